@@ -1,0 +1,40 @@
+// The tile sound: one player for the process, prepared by the home screen and never released.
+import type { Clock } from "../core/clock";
+import { realClock } from "../platform/clock";
+import { HowlerPlayer, type AudioPlayer } from "../platform/audio";
+
+export const SE_ASSET = "assets/audio/se1.mp3";
+/** The tile sound starts this long after the move begins. */
+export const SOUND_DELAY_MS = 700;
+
+let player: AudioPlayer | undefined;
+let clock: Clock = realClock;
+
+export const SoundConst = {
+  /** The process-wide player, made on first use. */
+  get sePlayer(): AudioPlayer {
+    player ??= new HowlerPlayer();
+    return player;
+  },
+
+  /** Sets the tile sound's item; both requests are started, not awaited. */
+  prepareSePlayer(): void {
+    void SoundConst.sePlayer.setAsset(SE_ASSET);
+    void SoundConst.sePlayer.setLooping(false);
+  },
+
+  /** Plays the tile sound once. Overlapping calls drive the same player: a later one restarts it. */
+  async playSound(): Promise<void> {
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
+    const se = SoundConst.sePlayer;
+    await se.seek(0);
+    await se.play();
+    await se.pause();
+  },
+
+  /** Replaces the player and the clock; for tests. */
+  useSoundDevices(nextPlayer: AudioPlayer, nextClock: Clock): void {
+    player = nextPlayer;
+    clock = nextClock;
+  },
+};

@@ -1,0 +1,85 @@
+// The app's preference store over the browser's storage: values typed, reads never crash on bad data.
+import {
+  browserStorage,
+  keysWithPrefix,
+  readItem,
+  writeItem,
+  type KeyValueStorage,
+} from "../platform/storage";
+
+export type StoredValue = string | boolean;
+
+export interface ValueKinds {
+  string: string;
+  boolean: boolean;
+}
+export type ValueKind = keyof ValueKinds;
+
+/** Stored texts longer than this are not settings this app wrote. */
+const MAX_STORED_LENGTH = 1024;
+const KEY_PREFIX = "SharedPrefsKey.";
+
+/** Decodes one stored item; anything that does not parse as a setting reads as nothing stored. */
+export function decodeStored(raw: string | null): StoredValue | undefined {
+  if (raw === null || raw.length > MAX_STORED_LENGTH) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === "string" || typeof value === "boolean" ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The one store instance of the process: every value loaded once, writes kept in memory first. */
+class PrefsInstance {
+  private readonly values = new Map<string, StoredValue>();
+
+  constructor(private readonly storage: KeyValueStorage | undefined) {
+    for (const key of keysWithPrefix(storage, KEY_PREFIX)) {
+      const value = decodeStored(readItem(storage, key));
+      if (value !== undefined) this.values.set(key, value);
+    }
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this.values.get(key);
+  }
+
+  /** The value holds for the session even when the browser refuses to keep it. */
+  set(key: string, value: StoredValue): void {
+    this.values.set(key, value);
+    writeItem(this.storage, key, JSON.stringify(value));
+  }
+}
+
+let instance: PrefsInstance | undefined;
+let storageSource: () => KeyValueStorage | undefined = browserStorage;
+
+function getInstance(): Promise<PrefsInstance> {
+  instance ??= new PrefsInstance(storageSource());
+  return Promise.resolve(instance);
+}
+
+export const SharedPrefs = {
+  async saveString(key: string, value: string): Promise<string> {
+    (await getInstance()).set(key, value);
+    return value;
+  },
+
+  async saveBool(key: string, value: boolean): Promise<boolean> {
+    (await getInstance()).set(key, value);
+    return value;
+  },
+
+  /** The value under key when it has the asked kind; nothing when absent or of another kind. */
+  async loadValue<K extends ValueKind>(key: string, kind: K): Promise<ValueKinds[K] | undefined> {
+    const value = (await getInstance()).get(key);
+    return typeof value === kind ? (value as ValueKinds[K]) : undefined;
+  },
+
+  /** Starts over with another storage; for tests. */
+  useStorage(source: () => KeyValueStorage | undefined): void {
+    storageSource = source;
+    instance = undefined;
+  },
+};
