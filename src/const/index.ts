@@ -1,6 +1,7 @@
 // Const: the game's shared data and every static service, assembled from small modules.
 import { Const as GameConst } from "../core/const";
 import { PrefsConst } from "./prefs";
+import { ReviewConst } from "./review";
 import { SoundConst } from "./sound";
 
 /** Copies the parts' members, getters included, onto the game data object so there is one Const. */
@@ -18,5 +19,5 @@ type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) exten
   ? I
   : never;
 
-export const Const = assemble(GameConst, PrefsConst, SoundConst);
+export const Const = assemble(GameConst, PrefsConst, SoundConst, ReviewConst);
 export { yourPath, comPath, assignYourPath, assignComPath } from "./prefs";
