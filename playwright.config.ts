@@ -19,6 +19,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: "off",
+    // Tests see the network as it is; the offline tests allow the service worker themselves.
+    serviceWorkers: "block",
   },
   projects: [{ name: "phone" }],
   webServer: {

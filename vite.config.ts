@@ -1,10 +1,103 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const { version } = JSON.parse(
+  readFileSync(new URL("./package.json", import.meta.url), "utf8"),
+) as {
+  version: string;
+};
+
+/** The published version, fetched past every cache by installed apps to learn of updates. */
+const VERSION_FILE = "version.json";
+
+// No inline or foreign script; styles come from our own files and the views' style properties.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/** Where the built page gets its policy: before any script, after the charset. */
+const CSP_MARKER = "<!-- content-security-policy -->";
+
+/** Writes version.json and puts the content security policy into the built page. */
+function releaseFiles(): Plugin {
+  return {
+    name: "velmora-release-files",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: VERSION_FILE,
+        source: `${JSON.stringify({ version })}\n`,
+      });
+    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        CSP_MARKER,
+        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      ),
+  };
+}
 
 export default defineConfig({
   // Relative base: the build runs from any folder of any static host.
   base: "./",
-  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+  },
+  plugins: [
+    react(),
+    releaseFiles(),
+    VitePWA({
+      registerType: "prompt",
+      // The app registers the worker itself, from its own bundle.
+      injectRegister: false,
+      manifest: {
+        id: "./",
+        name: "Velmora",
+        short_name: "Velmora",
+        description: "A two-player mahjong tile game for phones.",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#1D6C30",
+        background_color: "#F2F2F7",
+        lang: "en",
+        icons: [
+          { src: "assets/icons/icon_192.png", sizes: "192x192", type: "image/png" },
+          { src: "assets/icons/icon_512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "assets/icons/maskable_512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // The whole game offline after one visit: code, fonts, every tile set, the sound, the texts.
+        globPatterns: ["**/*.{js,css,html,png,svg,mp3,txt,woff2,webmanifest}"],
+        globIgnores: [VERSION_FILE, "**/node_modules/**"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: [/version\.json$/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     // public/assets holds the game's own pictures, sound and texts; bundles go elsewhere.
     assetsDir: "static",
