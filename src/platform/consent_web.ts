@@ -1,0 +1,139 @@
+// Our own consent layer for the web: whether consent is asked for, the stored choice, and the IAB flag.
+import { browserStorage, readItem, writeItem, type KeyValueStorage } from "./storage";
+
+/** Whether users must be asked: always, never, or by the device's time zone. */
+export type ConsentRequirement = "always" | "never" | "region";
+
+export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
+
+export type ConsentChoice = "granted" | "denied";
+
+/** The key consent platforms keep the GDPR flag under, read by the settings screen. */
+export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
+/** Where the user's own choice is kept, apart from the app's settings. */
+export const CONSENT_CHOICE_KEY = "velmora.consentChoice";
+
+/** Time zones of the EEA, the United Kingdom and Switzerland. */
+const REGION_TIME_ZONES = new Set([
+  "Europe/Amsterdam",
+  "Europe/Athens",
+  "Europe/Berlin",
+  "Europe/Bratislava",
+  "Europe/Brussels",
+  "Europe/Bucharest",
+  "Europe/Budapest",
+  "Europe/Busingen",
+  "Europe/Copenhagen",
+  "Europe/Dublin",
+  "Europe/Gibraltar",
+  "Europe/Guernsey",
+  "Europe/Helsinki",
+  "Europe/Isle_of_Man",
+  "Europe/Jersey",
+  "Europe/Lisbon",
+  "Europe/Ljubljana",
+  "Europe/London",
+  "Europe/Luxembourg",
+  "Europe/Madrid",
+  "Europe/Malta",
+  "Europe/Mariehamn",
+  "Europe/Nicosia",
+  "Asia/Nicosia",
+  "Asia/Famagusta",
+  "Europe/Oslo",
+  "Europe/Paris",
+  "Europe/Prague",
+  "Europe/Riga",
+  "Europe/Rome",
+  "Europe/Sofia",
+  "Europe/Stockholm",
+  "Europe/Tallinn",
+  "Europe/Vaduz",
+  "Europe/Vienna",
+  "Europe/Vilnius",
+  "Europe/Warsaw",
+  "Europe/Zagreb",
+  "Europe/Zurich",
+  "Europe/Belfast",
+  "Atlantic/Azores",
+  "Atlantic/Canary",
+  "Atlantic/Faroe",
+  "Atlantic/Madeira",
+  "Atlantic/Reykjavik",
+  "Arctic/Longyearbyen",
+  "Africa/Ceuta",
+]);
+
+export function isRegionTimeZone(timeZone: string | undefined): boolean {
+  return timeZone !== undefined && REGION_TIME_ZONES.has(timeZone);
+}
+
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The consent dialog the app shows; resolves with the user's choice, or undefined when dismissed. */
+export type ConsentPresenter = () => Promise<ConsentChoice | undefined>;
+
+export interface ConsentForm {
+  /** Shows the form; resolves once the user has dismissed it. */
+  show(): Promise<void>;
+}
+
+export interface ConsentService {
+  requestConsentInfoUpdate(): Promise<void>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(): Promise<ConsentForm>;
+  getConsentStatus(): Promise<ConsentStatus>;
+}
+
+export interface WebConsentOptions {
+  requirement: ConsentRequirement;
+  presenter: () => ConsentPresenter | undefined;
+  timeZone?: () => string | undefined;
+  storage?: () => KeyValueStorage | undefined;
+}
+
+export function storedChoice(storage: KeyValueStorage | undefined): ConsentChoice | undefined {
+  const value = readItem(storage, CONSENT_CHOICE_KEY);
+  return value === "granted" || value === "denied" ? value : undefined;
+}
+
+/** The web layer: a real dialog of ours, the choice stored, the GDPR flag written for others to read. */
+export function webConsent(options: WebConsentOptions): ConsentService {
+  const storage = options.storage ?? browserStorage;
+  const timeZone = options.timeZone ?? deviceTimeZone;
+  let applies: boolean | undefined;
+
+  const gdprApplies = (): boolean =>
+    options.requirement === "always" ||
+    (options.requirement === "region" && isRegionTimeZone(timeZone()));
+
+  return {
+    requestConsentInfoUpdate(): Promise<void> {
+      applies = gdprApplies();
+      writeItem(storage(), GDPR_APPLIES_KEY, applies ? "1" : "0");
+      return Promise.resolve();
+    },
+    isConsentFormAvailable: () => Promise.resolve(applies === true && !!options.presenter()),
+    loadConsentForm(): Promise<ConsentForm> {
+      const present = options.presenter();
+      if (!applies || !present) return Promise.reject(new Error("No consent form is available"));
+      return Promise.resolve({
+        async show(): Promise<void> {
+          const choice = await present();
+          if (choice) writeItem(storage(), CONSENT_CHOICE_KEY, choice);
+        },
+      });
+    },
+    getConsentStatus(): Promise<ConsentStatus> {
+      if (applies === undefined) return Promise.resolve("unknown");
+      if (!applies) return Promise.resolve("notRequired");
+      return Promise.resolve(storedChoice(storage()) ? "obtained" : "required");
+    },
+  };
+}
