@@ -16,10 +16,15 @@ export const webReview: ReviewService = {
 let review: ReviewService = webReview;
 
 export const ReviewConst = {
+  /** Callers do not wait for this, so a failing service ends quietly instead of rejecting. */
   async requestReview(): Promise<void> {
-    if (!(await review.isAvailable())) return;
+    try {
+      if (!(await review.isAvailable())) return;
+    } catch {
+      return;
+    }
     debugPrint("request review!!");
-    void review.requestReview();
+    review.requestReview().catch(() => {});
   },
 
   /** Replaces the review service; for tests. */

@@ -27,9 +27,13 @@ export const SoundConst = {
   async playSound(): Promise<void> {
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
     const se = SoundConst.sePlayer;
-    await se.seek(0);
-    await se.play();
-    await se.pause();
+    try {
+      await se.seek(0);
+      await se.play();
+      await se.pause();
+    } catch {
+      // Nobody waits for the sound: a failing player must not surface as an unhandled rejection.
+    }
   },
 
   /** Replaces the player and the clock; for tests. */

@@ -91,8 +91,9 @@ export class _GameState {
   }
 
   private async loadSettings(): Promise<void> {
-    const darkMode = await this.services.isDarkMode();
-    const soundOn = await this.services.isSound();
+    // A read that fails counts as nothing stored: the game plays on with the defaults.
+    const darkMode = await this.services.isDarkMode().catch(() => undefined);
+    const soundOn = await this.services.isSound().catch(() => undefined);
     this.setState(() => {
       this.darkMode = darkMode ?? false;
       this.soundOn = soundOn ?? true;
@@ -176,7 +177,11 @@ export class _GameState {
   }
 
   async showFinishDialog(pinsWon: boolean): Promise<void> {
-    await this.services.showResultDialog(pinsWon);
+    try {
+      await this.services.showResultDialog(pinsWon);
+    } catch {
+      // A dialog that could not be shown must not leave the players on a finished board.
+    }
     if (!this.disposed) this.restart();
   }
 

@@ -27,18 +27,25 @@ export function acceptingColumns(tile: TileCode, isPins: boolean, isCom: boolean
   return columns;
 }
 
+export interface PlayOptions {
+  /** The side that played last: it plays the free tile when that is in hand. */
+  readonly isPins?: boolean;
+  /** Sees the shared data between moves. */
+  readonly afterMove?: (move: HeadlessMove) => void;
+  readonly maxMoves?: number;
+}
+
 /**
- * Deals and plays one game: Com by its own rule in "With Com" mode, every other move a uniformly
- * random accepted column. `afterMove` sees the shared data between moves.
+ * Plays the current position to its end: Com by its own rule in "With Com" mode, every other move
+ * a uniformly random accepted column.
  */
-export function playRandomGame(
+export function playOut(
   isCom: boolean,
   random: RandomSource,
-  afterMove?: (move: HeadlessMove) => void,
-  maxMoves = 100_000,
+  options: PlayOptions = {},
 ): HeadlessResult {
-  Const.makeAllPi();
-  let isPins = false;
+  const { afterMove, maxMoves = 100_000 } = options;
+  let isPins = options.isPins ?? false;
   for (let moves = 0; moves < maxMoves;) {
     const tile = Const.currentPi;
     isPins = sideOf(tile, isPins);
@@ -59,4 +66,15 @@ export function playRandomGame(
     if (isSideWin(false)) return { pinsWon: false, moves };
   }
   throw new Error(`no winner after ${maxMoves} moves`);
+}
+
+/** Deals and plays one whole game; `afterMove` sees the shared data between moves. */
+export function playRandomGame(
+  isCom: boolean,
+  random: RandomSource,
+  afterMove?: (move: HeadlessMove) => void,
+  maxMoves = 100_000,
+): HeadlessResult {
+  Const.makeAllPi();
+  return playOut(isCom, random, { afterMove, maxMoves });
 }

@@ -10,14 +10,30 @@ export interface AudioPlayer {
   pause(): Promise<void>;
 }
 
+const DONE_EVENTS = ["end", "pause", "stop", "playerror", "loaderror"] as const;
+
 /** A player that never fails: audio that cannot load or is blocked stays silent. */
 export class HowlerPlayer implements AudioPlayer {
   private howl: Promise<Howl | undefined> = Promise.resolve(undefined);
   private loop = false;
+  /** howler keeps a failed item "loading" and its queued plays waiting for ever. */
+  private loadFailed = false;
 
   setAsset(path: string): Promise<void> {
+    this.loadFailed = false;
     this.howl = import("howler")
-      .then(({ Howl }) => new Howl({ src: [path], loop: this.loop, preload: true }))
+      .then(
+        ({ Howl }) =>
+          new Howl({
+            src: [path],
+            loop: this.loop,
+            preload: true,
+            // An option, not a listener: with no audio at all the error comes inside the constructor.
+            onloaderror: () => {
+              this.loadFailed = true;
+            },
+          }),
+      )
       .catch(() => undefined);
     return this.howl.then(() => undefined);
   }
@@ -33,15 +49,16 @@ export class HowlerPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     const howl = await this.howl;
-    if (!howl || howl.playing() || howl.state() === "unloaded") return;
+    if (!howl || this.loadFailed || howl.playing() || howl.state() === "unloaded") return;
     await new Promise<void>((resolve) => {
       const done = () => {
-        for (const event of ["end", "pause", "stop", "playerror"] as const) howl.off(event, done);
+        for (const event of DONE_EVENTS) howl.off(event, done);
         resolve();
       };
-      for (const event of ["end", "pause", "stop", "playerror"] as const) howl.once(event, done);
+      for (const event of DONE_EVENTS) howl.once(event, done);
       try {
-        if (howl.play() === undefined) done();
+        // howler answers null (not a sound id) when it will not play.
+        if (typeof howl.play() !== "number") done();
       } catch {
         done();
       }

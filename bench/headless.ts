@@ -1,0 +1,112 @@
+// Headless figures: whole games by the rules alone (no timers, no views) and the placement rule's speed.
+import { Const } from "../src/core/const";
+import { _GameState, type GameServices } from "../src/core/game";
+import { playRandomGame } from "../src/core/headless";
+import { seededRandom } from "../src/core/random";
+import { SIDE_COLUMNS, sideOf, type TileCode } from "../src/core/tiles";
+import type { BenchSection } from "./section";
+import { measureRate } from "./stats";
+
+const GAMES_PER_RUN = 2000;
+const POSITIONS = 2000;
+const SWEEPS_PER_RUN = 20;
+
+function gamesPerSecond(isCom: boolean, runs: number) {
+  let seed = 1;
+  let moves = 0;
+  let games = 0;
+  const rate = measureRate(runs, () => {
+    Const.random = seededRandom(seed++);
+    const people = seededRandom(seed++);
+    for (let i = 0; i < GAMES_PER_RUN; i++) moves += playRandomGame(isCom, people).moves;
+    games += GAMES_PER_RUN;
+    return GAMES_PER_RUN;
+  });
+  return { ...rate, movesPerGame: Math.round((moves / games) * 10) / 10 };
+}
+
+interface Position {
+  readonly pins: TileCode[][];
+  readonly souzu: TileCode[][];
+  readonly pinsFlags: boolean[][];
+  readonly souzuFlags: boolean[][];
+  readonly tile: TileCode;
+  readonly isPins: boolean;
+}
+
+const copy = <T>(lists: T[][]) => lists.map((list) => [...list]);
+
+/** Positions met by a drag in With Friends games: the board and the tile in hand after each move. */
+function realisticPositions(count: number): Position[] {
+  const positions: Position[] = [];
+  Const.random = seededRandom(2024);
+  const people = seededRandom(2025);
+  while (positions.length < count) {
+    playRandomGame(false, people, (move) => {
+      if (positions.length >= count) return;
+      positions.push({
+        pins: copy(Const.pinsColumns),
+        souzu: copy(Const.souzuColumns),
+        pinsFlags: copy(Const.isPinsVisibleList),
+        souzuFlags: copy(Const.isSouzuVisibleList),
+        tile: Const.currentPi,
+        isPins: sideOf(Const.currentPi, move.isPins),
+      });
+    });
+  }
+  return positions;
+}
+
+const silentServices: GameServices = {
+  clock: { setTimeout: () => 0, clearTimeout: () => {} },
+  playSound: () => {},
+  isDarkMode: () => Promise.resolve(undefined),
+  isSound: () => Promise.resolve(undefined),
+  requestReview: () => {},
+  showResultDialog: () => Promise.resolve(),
+};
+
+/** checkPi as a drag sweeps the tile over all eighteen targets of each recorded position. */
+function checkPiPerSecond(runs: number) {
+  const positions = realisticPositions(POSITIONS);
+  const game = new _GameState(false, silentServices);
+  game.isCom = false;
+  let accepted = 0;
+  const rate = measureRate(runs, () => {
+    let calls = 0;
+    for (let sweep = 0; sweep < SWEEPS_PER_RUN; sweep++) {
+      for (const position of positions) {
+        Const.pinsColumns = position.pins;
+        Const.souzuColumns = position.souzu;
+        Const.isPinsVisibleList = position.pinsFlags;
+        Const.isSouzuVisibleList = position.souzuFlags;
+        game.isPins = position.isPins;
+        for (const side of [true, false]) {
+          for (let column = 0; column < SIDE_COLUMNS; column++) {
+            if (game.checkPi(position.tile, column, side)) accepted++;
+            calls++;
+          }
+        }
+      }
+    }
+    return calls;
+  });
+  return {
+    ...rate,
+    positions: POSITIONS,
+    acceptedShare: Math.round((accepted / ((runs + 1) * rate.perRun)) * 1000) / 1000,
+  };
+}
+
+export const headlessSection: BenchSection = {
+  name: "headless",
+  run({ runs }) {
+    return {
+      gamesPerSecond: {
+        withCom: gamesPerSecond(true, runs),
+        withFriends: gamesPerSecond(false, runs),
+      },
+      checkPiPerSecond: checkPiPerSecond(runs),
+    };
+  },
+};

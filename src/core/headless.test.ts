@@ -1,0 +1,122 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { Const } from "./const";
+import { playRandomGame, type HeadlessMove } from "./headless";
+import { seededRandom } from "./random";
+import { isSideWin } from "./rules";
+import { COLUMN_LENGTH, HATSU, PINS_CODES, SIDE_COLUMNS, SOUZU_CODES } from "./tiles";
+import { captureDebugLog } from "../testing/debug_log";
+import { settle } from "../testing/fake_clock";
+import { openGame } from "../testing/game_services";
+import { playTimedGame } from "../testing/timed_game";
+
+const log = captureDebugLog();
+
+const CODES = [...PINS_CODES, ...SOUZU_CODES, HATSU];
+const CODE_ID = new Map(CODES.map((code, id) => [code, id]));
+const CODE_COUNTS = CODES.map((code) => (code === HATSU ? 1 : 4));
+
+/** The invariants between moves; answers the first one broken, or undefined. */
+function brokenInvariant(isCom: boolean): string | undefined {
+  const counts = CODES.map(() => 0);
+  for (const isPins of [true, false]) {
+    const columnOfKind = new Map<string, number>();
+    for (let c = 0; c < SIDE_COLUMNS; c++) {
+      const column = Const.getPiList(isPins, c);
+      const flags = Const.getVisibleList(isPins, c);
+      if (column.length !== COLUMN_LENGTH) return `column ${c} holds ${column.length}`;
+      let kind: string | undefined;
+      for (let p = 0; p < COLUMN_LENGTH; p++) {
+        const id = CODE_ID.get(column[p]);
+        if (id === undefined) return `column ${c} holds "${column[p]}"`;
+        counts[id]++;
+        if (flags[p] && p > 0 && !flags[p - 1]) return `column ${c} flags ${flags}`;
+        // Every face-up tile of a column is its kind or the free tile.
+        if (flags[p] && column[p] !== HATSU) {
+          if (kind !== undefined && kind !== column[p])
+            return `column ${c} shows ${kind} and ${column[p]}`;
+          kind = column[p];
+        }
+      }
+      if (kind === undefined) continue;
+      if (columnOfKind.has(kind)) return `${kind} in columns ${columnOfKind.get(kind)} and ${c}`;
+      columnOfKind.set(kind, c);
+      if (kind.charAt(0) !== (isPins ? "p" : "s")) return `${kind} on the other side`;
+      if (isCom && isPins && kind !== `p${c + 1}`) return `Com put ${kind} in column ${c}`;
+    }
+  }
+  const inHand = CODE_ID.get(Const.currentPi);
+  if (inHand === undefined) return `tile in hand "${Const.currentPi}"`;
+  counts[inHand]++;
+  const wrong = counts.findIndex((n, id) => n !== CODE_COUNTS[id]);
+  return wrong < 0 ? undefined : `${CODES[wrong]} × ${counts[wrong]}`;
+}
+
+/** Plays one game headless, checking the invariants after every move; answers a failure or nothing. */
+function checkedGame(isCom: boolean, dealSeed: number, playSeed: number): string | undefined {
+  Const.random = seededRandom(dealSeed);
+  let broken: string | undefined;
+  let last: HeadlessMove | undefined;
+  const result = playRandomGame(isCom, seededRandom(playSeed), (move) => {
+    last = move;
+    broken ??= brokenInvariant(isCom);
+  });
+  if (broken) return `${broken} after ${JSON.stringify(last)}`;
+  if (result.pinsWon === undefined)
+    return `no column takes ${Const.currentPi} after ${result.moves} moves`;
+  if (!isSideWin(result.pinsWon)) return "announced a side that has not won";
+  if (result.moves > 2 * 72 + 1) return `${result.moves} moves`;
+  return undefined;
+}
+
+describe.each([
+  { mode: "With Com", isCom: true },
+  { mode: "With Friends", isCom: false },
+])("random legal games, $mode", ({ isCom }) => {
+  it("keep every invariant after every move and end with a winner (fast-check)", () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.integer(), (dealSeed, playSeed) => {
+        expect(checkedGame(isCom, dealSeed, playSeed)).toBeUndefined();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("keep every invariant over two thousand seeded games", () => {
+    const failures: string[] = [];
+    for (let seed = 0; seed < 2000 && failures.length < 5; seed++) {
+      const failure = checkedGame(isCom, seed, 1_000_000 + seed);
+      if (failure) failures.push(`seed ${seed}: ${failure}`);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it("play the same games through the timed game state, dialog after dialog", async () => {
+    const games = 300;
+    Const.random = seededRandom(77);
+    const human = seededRandom(78);
+    const headless = Array.from({ length: games }, () => playRandomGame(isCom, human));
+
+    Const.random = seededRandom(77);
+    const { game, services } = openGame(isCom, { sound: isCom });
+    const people = seededRandom(78);
+    for (let n = 0; n < games; n++) {
+      log.clear();
+      const sounds = services.sounds.length;
+      const { pinsWon } = await playTimedGame(game, services, people);
+      const moves = log.lines.filter((line) => line === "starting").length;
+      expect({ n, pinsWon, moves }).toEqual({
+        n,
+        pinsWon: headless[n].pinsWon,
+        moves: headless[n].moves,
+      });
+      expect(game.fade, "no fade left over").toBe(false);
+      expect(services.sounds.length - sounds).toBe(isCom ? moves : 0);
+      expect(services.clock.pending, "nothing pending under the dialog").toBe(0);
+      services.closeDialog();
+    }
+    await settle();
+    expect(services.reviews).toBe(games);
+    game.dispose();
+  });
+});

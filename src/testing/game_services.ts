@@ -1,0 +1,76 @@
+// A test double of everything the game screen's state asks of the platform, recording each call.
+import type { GameServices } from "../core/game";
+import { _GameState } from "../core/game";
+import type { RandomSource } from "../core/random";
+import { SIDE_COLUMNS } from "../core/tiles";
+import { FakeClock } from "./fake_clock";
+
+export interface FakeServices extends GameServices {
+  readonly clock: FakeClock;
+  readonly sounds: number[];
+  readonly reviews: number;
+  /** pinsWon of every result dialog asked for, in order. */
+  readonly dialogs: boolean[];
+  /** Closes the oldest open result dialog. */
+  closeDialog(): void;
+  readonly openDialogs: number;
+}
+
+export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } = {}): FakeServices {
+  const clock = new FakeClock();
+  const sounds: number[] = [];
+  const dialogs: boolean[] = [];
+  const closers: (() => void)[] = [];
+  let reviews = 0;
+  return {
+    clock,
+    sounds,
+    dialogs,
+    get reviews() {
+      return reviews;
+    },
+    get openDialogs() {
+      return closers.length;
+    },
+    playSound: () => void sounds.push(clock.now),
+    isDarkMode: () => Promise.resolve(settings.darkMode),
+    isSound: () => Promise.resolve(settings.sound),
+    requestReview: () => void reviews++,
+    showResultDialog(pinsWon) {
+      dialogs.push(pinsWon);
+      return new Promise<void>((resolve) => closers.push(resolve));
+    },
+    closeDialog() {
+      closers.shift()?.();
+    },
+  };
+}
+
+/** A game screen's state in the given mode, opened (dealt) over fake services, some replaced. */
+export function openGame(
+  isCom: boolean,
+  settings?: { darkMode?: boolean; sound?: boolean },
+  replaced: Partial<Omit<GameServices, "clock">> = {},
+) {
+  const services = Object.assign(fakeServices(settings), replaced);
+  const game = new _GameState(isCom, services);
+  game.initState();
+  return { game, services, clock: services.clock };
+}
+
+/** The columns of the side to play that the drop targets accept for the tile in hand. */
+export function acceptingTargets(game: _GameState): number[] {
+  const columns: number[] = [];
+  for (let i = 0; i < SIDE_COLUMNS; i++) if (game.checkPi(game.pi, i, game.isPins)) columns.push(i);
+  return columns;
+}
+
+/** A person's drag of the tile in hand onto a random accepting column and drop; false if none accepts. */
+export function dropOnRandomTarget(game: _GameState, random: RandomSource): boolean {
+  const columns = acceptingTargets(game);
+  if (columns.length === 0) return false;
+  const column = columns[random.nextInt(columns.length)];
+  game.checkPi(game.pi, column, game.isPins); // the target under the tile at the drop
+  game.dropPi();
+  return true;
+}
