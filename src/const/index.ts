@@ -1,5 +1,8 @@
 // Const: the game's shared data and every static service, assembled from small modules.
 import { Const as GameConst } from "../core/const";
+import { ConsentConst } from "./consent";
+import { EulaConst } from "./eula";
+import { LinksConst } from "./links";
 import { PrefsConst } from "./prefs";
 import { ReviewConst } from "./review";
 import { SoundConst } from "./sound";
@@ -19,5 +22,13 @@ type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) exten
   ? I
   : never;
 
-export const Const = assemble(GameConst, PrefsConst, SoundConst, ReviewConst);
+export const Const = assemble(
+  GameConst,
+  PrefsConst,
+  SoundConst,
+  ReviewConst,
+  LinksConst,
+  EulaConst,
+  ConsentConst,
+);
 export { yourPath, comPath, assignYourPath, assignComPath } from "./prefs";

@@ -68,6 +68,42 @@ export const texts = {
     en: "Get all the tiles faster than your opponent",
   },
   tutorialStart: { ja: "さあ、始めましょう", en: "Let\u2019s get started" },
+
+  // app shell
+  back: { ja: "戻る", en: "Back" },
+  sound: { ja: "サウンド", en: "Sound" },
+  share: { ja: "共有", en: "Share" },
+  about: { ja: "このアプリについて", en: "About" },
+  viewLicenses: { ja: "ライセンスを表示", en: "View licenses" },
+  licenses: { ja: "ライセンス", en: "Licenses" },
+  linkCopied: { ja: "リンクをコピーしました", en: "Link copied" },
+  skip: same("SKIP"),
+  nextPage: same("NEXT"),
+  finish: same("FINISH"),
+
+  // game screen
+  gameBoard: { ja: "ゲーム盤", en: "Game board" },
+  tilePins: { ja: "筒子の{n}", en: "{n} of dots" },
+  tileSouzu: { ja: "索子の{n}", en: "{n} of bamboo" },
+  tileFree: same("FREE"),
+  handTile: { ja: "手牌：{tile}", en: "Tile in hand: {tile}" },
+  handTileCom: { ja: "Comの牌：{tile}", en: "Com's tile: {tile}" },
+  handHint: {
+    ja: "自分の側の列へドラッグします。またはEnterキーで持ち上げ、矢印キーで列を選び、もう一度Enterキーで置きます。Escキーで戻します。",
+    en: "Drag it onto a column of its side. Or press Enter to lift it, choose a column with the arrow keys and press Enter again. Escape puts it back.",
+  },
+  columnLabel: { ja: "{side}の{n}列目：{contents}", en: "Column {n} of {side}: {contents}" },
+  columnFaceUp: { ja: "表{count}枚：{tiles}", en: "{count} face-up: {tiles}" },
+  columnNoneFaceUp: { ja: "表の牌なし", en: "none face-up" },
+  listSeparator: { ja: "、", en: ", " },
+  announceLifted: {
+    ja: "{tile}を持ち上げました。列を選んでください。",
+    en: "{tile} lifted. Choose a column.",
+  },
+  announcePlaced: { ja: "{tile}を{column}に置きました。", en: "{tile} placed on {column}." },
+  announceRefused: { ja: "{tile}は{column}に置けません。", en: "{tile} cannot go on {column}." },
+  announceReturned: { ja: "{tile}を戻しました。", en: "{tile} put back." },
+  columnName: { ja: "{side}の{n}列目", en: "column {n} of {side}" },
 } satisfies Record<string, TextPair>;
 
 export type TextKey = keyof typeof texts;

@@ -9,6 +9,8 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { dialogBarrier } from "../theme/colors";
+import { transitionMs } from "./transitions";
 
 /** An ordinary page, a full-screen dialog page, or a modal dialog over the page beneath. */
 export type RouteKind = "page" | "fullscreenDialog" | "dialog";
@@ -27,6 +29,8 @@ interface Route {
   readonly id: number;
   readonly element: ReactNode;
   readonly options: RouteOptions;
+  /** Its place in the stack, 1 for the first route above the bottom screen. */
+  readonly depth: number;
   resolve(result: unknown): void;
   result: unknown;
 }
@@ -63,6 +67,8 @@ function depthOf(state: unknown): number {
 
 export function Navigator({ home }: { home: ReactNode }) {
   const [routes, setRoutes] = useState<Route[]>([]);
+  // Closed routes stay drawn while they animate out, above the routes that remain.
+  const [leaving, setLeaving] = useState<Route[]>([]);
   const routesRef = useRef<Route[]>([]);
   const nextId = useRef(1);
 
@@ -78,6 +84,11 @@ export function Navigator({ home }: { home: ReactNode }) {
       if (depth >= current.length) return;
       const closing = current.slice(depth);
       commit(current.slice(0, depth));
+      setLeaving((list) => [...list, ...closing]);
+      for (const route of closing) {
+        const ms = transitionMs(route.options.kind ?? "page");
+        window.setTimeout(() => setLeaving((list) => list.filter((r) => r !== route)), ms);
+      }
       for (const route of closing.reverse()) route.resolve(route.result);
     },
     [commit],
@@ -95,16 +106,17 @@ export function Navigator({ home }: { home: ReactNode }) {
     () => ({
       push<T>(element: ReactNode, options: RouteOptions = {}) {
         return new Promise<T | undefined>((resolve) => {
+          const depth = routesRef.current.length + 1;
           const route: Route = {
             id: nextId.current++,
             element,
             options,
+            depth,
             resolve: resolve as (result: unknown) => void,
             result: undefined,
           };
-          const next = [...routesRef.current, route];
-          commit(next);
-          window.history.pushState({ [STATE_KEY]: next.length }, "");
+          commit([...routesRef.current, route]);
+          window.history.pushState({ [STATE_KEY]: depth }, "");
         });
       },
       pop(result?: unknown) {
@@ -121,34 +133,53 @@ export function Navigator({ home }: { home: ReactNode }) {
     [commit],
   );
 
+  useEffect(() => {
+    // Escape is the keyboard's back button.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented && routesRef.current.length > 0) {
+        event.preventDefault();
+        api.pop();
+      }
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [api]);
+
   const topId = routes.length ? routes[routes.length - 1].id : 0;
+
+  const layer = (route: Route, closing: boolean) => (
+    <RouteLayer
+      key={route.id}
+      id={route.id}
+      isTop={!closing && route.id === topId}
+      inert={closing || route.id !== topId}
+      closing={closing}
+      kind={route.options.kind ?? "page"}
+      label={route.options.label}
+      barrierColor={route.options.barrierColor}
+      onBarrierTap={
+        route.options.kind === "dialog" && route.options.barrierDismissible
+          ? () => api.pop()
+          : undefined
+      }
+      depth={route.depth}
+    >
+      {route.element}
+    </RouteLayer>
+  );
 
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
         {/* Every route but the top one is inert: dialogs are modal too. */}
-        <RouteLayer id={0} isTop={topId === 0} inert={topId !== 0}>
+        <RouteLayer id={0} isTop={topId === 0} inert={topId !== 0} entering={false}>
           {home}
         </RouteLayer>
-        {routes.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            id={route.id}
-            isTop={route.id === topId}
-            inert={route.id !== topId}
-            kind={route.options.kind ?? "page"}
-            label={route.options.label}
-            barrierColor={route.options.barrierColor}
-            onBarrierTap={
-              route.options.kind === "dialog" && route.options.barrierDismissible
-                ? () => api.pop()
-                : undefined
-            }
-            depth={index + 1}
-          >
-            {route.element}
-          </RouteLayer>
-        ))}
+        {/* One list, so a route keeps its state while it moves from open to leaving. */}
+        {[
+          ...routes.map((route) => layer(route, false)),
+          ...leaving.map((route) => layer(route, true)),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -158,6 +189,9 @@ interface RouteLayerProps {
   id: number;
   isTop: boolean;
   inert: boolean;
+  /** The bottom screen is there from the start and does not animate in. */
+  entering?: boolean;
+  closing?: boolean;
   kind?: RouteKind;
   label?: string;
   barrierColor?: string;
@@ -170,6 +204,8 @@ function RouteLayer({
   id,
   isTop,
   inert,
+  entering = true,
+  closing = false,
   kind = "page",
   label,
   barrierColor,
@@ -178,13 +214,21 @@ function RouteLayer({
   children,
 }: RouteLayerProps) {
   const context = useMemo(() => ({ id, isTop }), [id, isTop]);
+  const motion = closing ? "route-leave" : entering ? "route-enter" : "";
+  const animationDuration = motion ? `${transitionMs(kind)}ms` : undefined;
   if (kind === "dialog") {
     return (
       <RouteContext.Provider value={context}>
         <div
-          className="route route-dialog"
+          className={`route route-dialog ${motion}`}
           inert={inert}
-          style={{ zIndex: depth * 10, background: barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
+          aria-hidden={closing || undefined}
+          data-closing={closing || undefined}
+          style={{
+            zIndex: depth * 10,
+            background: barrierColor ?? dialogBarrier,
+            animationDuration,
+          }}
           onClick={(event) => {
             if (event.target === event.currentTarget) onBarrierTap?.();
           }}
@@ -197,11 +241,12 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={context}>
       <section
-        className={`route route-${kind}`}
+        className={`route route-${kind} ${motion}`}
         inert={inert}
         aria-hidden={inert || undefined}
         aria-label={label}
-        style={{ zIndex: depth * 10 }}
+        data-closing={closing || undefined}
+        style={{ zIndex: depth * 10, animationDuration }}
       >
         {children}
       </section>

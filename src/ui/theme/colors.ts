@@ -1,4 +1,4 @@
-// Every colour of the app, in one place. The CSS custom properties in theme.css mirror the scheme.
+// Every colour of the app, in one place. theme.css mirrors them as custom properties (a test keeps them equal).
 
 /** The theme's colour scheme (light; there is no dark variant of the theme). */
 export const scheme = {
@@ -34,6 +34,23 @@ export const scheme = {
   surfaceTint: "#1D6C30",
 } as const;
 
+/** Fixed colours of components, each a custom property in theme.css's :root under its kebab-case name. */
+export const derived = {
+  /** A raised button's surface: surface with 5 % of the surface tint. */
+  raisedSurface: "#F1F6ED",
+  /** Dialog surface in light mode. */
+  dialogSurface: "#FFFFFF",
+  /** Text on the Change Tiles side buttons, on either marking colour. */
+  onMarking: "#000000",
+  /** The settings switch: track when on, and its thumb. */
+  switchOn: scheme.primary,
+  switchThumb: "#FFFFFF",
+  /** The tutorial pages' background, and its page dots (current, others). */
+  tutorialBackground: "#5886D6",
+  tutorialDot: "#FFFFFF",
+  tutorialDotInactive: "rgba(255, 255, 255, 0.3)",
+} as const;
+
 /** Colours that follow the user's dark mode setting. */
 export const modeColors = {
   /** Page backgrounds: home, Change Tiles, the settings list. */
@@ -48,6 +65,17 @@ export const modeColors = {
   resultButton: { light: "#1D6C30", dark: "#000000" },
   /** Icons of the home screen's icon row. */
   homeIcon: { light: scheme.secondary, dark: "#FFFFFF" },
+  /** The grouped settings list: section headers, row separators, leading icons, chevrons. */
+  listHeader: { light: "#6D6D72", dark: "#AEAEB2" },
+  listSeparator: { light: "#C6C6C8", dark: "#38383A" },
+  listIcon: { light: scheme.primary, dark: scheme.inversePrimary },
+  listChevron: { light: "#C7C7CC", dark: "#5A5A5F" },
+  /** A row being pressed in the grouped list. */
+  listPressed: { light: "#D1D1D6", dark: "#2C2C2E" },
+  /** Secondary text in dialogs, such as the version line. */
+  mutedText: { light: scheme.onSurfaceVariant, dark: "#C7C7CC" },
+  /** The settings switch's track when off. */
+  switchOff: { light: "#E9E9EA", dark: "#39393D" },
 } as const;
 
 export type ModeColor = keyof typeof modeColors;
@@ -56,9 +84,21 @@ export function modeColor(role: ModeColor, darkMode: boolean): string {
   return darkMode ? modeColors[role].dark : modeColors[role].light;
 }
 
-/** The tutorial pages' background. */
-export const tutorialBackground = "#5886D6";
+/** The short message at the bottom of the screen. */
+export const toastColors = { background: scheme.inverseSurface, text: scheme.onInverseSurface };
+
+/** Barrier beneath modal dialogs. */
+export const dialogBarrier = "rgba(0, 0, 0, 0.54)";
 
 /** The tile shadow at rest and while dragged: black at 26 % opacity. */
 export const tileShadow = "5px 5px 5px 1px rgba(0, 0, 0, 0.26)";
 export const dragShadow = "10px 10px 10px 1px rgba(0, 0, 0, 0.26)";
+
+/** The game board: the keyboard's column marker, and the readable face a tile shows without its picture. */
+export const boardColors = {
+  focusRing: "#FFFFFF",
+  readablePins: "#1F6FD6",
+  readableSouzu: "#1E9448",
+  readableFree: "#E8245F",
+  readableBack: "#3F63C9",
+} as const;

@@ -7,5 +7,17 @@ export const HAND_FADE_MS = MOVE_STEP_MS;
 export const COLUMN_ANIMATION_MS = 300;
 /** Theme changes animate over this. */
 export const THEME_CHANGE_MS = 200;
-/** The standard page transition. */
+/** The standard page transition, and the full-screen dialog's slide up. */
 export const PAGE_TRANSITION_MS = 300;
+/** A dialog's fade in and out. */
+export const DIALOG_TRANSITION_MS = 150;
+/** How long a short message stays at the bottom of the screen. */
+export const TOAST_MS = 2500;
+/** The tutorial's texts and pictures grow in when their page opens. */
+export const TUTORIAL_ENTRANCE_MS = 600;
+/** The medium haptic impact of the home screen's buttons. */
+export const HAPTIC_MEDIUM_MS = 20;
+/** A refused tile flies back to the middle strip. */
+export const TILE_RETURN_MS = 220;
+/** The tile in hand rises when it is lifted by a tap or a key. */
+export const TILE_LIFT_MS = 120;

@@ -1,0 +1,86 @@
+// Screenshots of every app-shell screen, in both languages and both colour modes, for a person to look at.
+import { expect, test, type Page } from "@playwright/test";
+import { PREF_KEYS, openHome, route, seedStorage } from "./support/app";
+
+const OUT = "out/shots";
+
+/** Waits for transitions, pictures and the font before a picture is taken. */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
+  });
+  await page.waitForTimeout(700);
+}
+
+for (const locale of ["en-US", "ja-JP"] as const) {
+  for (const dark of [false, true]) {
+    const tag = `${locale.slice(0, 2)}-${dark ? "dark" : "light"}`;
+    test.describe(tag, () => {
+      test.use({ locale });
+
+      test.beforeEach(async ({ page }) => {
+        await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
+        await openHome(page);
+      });
+
+      const shot = async (page: Page, name: string) => {
+        await settle(page);
+        await page.screenshot({ path: `${OUT}/${name}-${tag}.png` });
+      };
+
+      test("home, about box", async ({ page }) => {
+        await shot(page, "home");
+        await page.locator(".home-icon-button").nth(2).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, "about");
+        await page.locator(".about-dialog .text-button").first().click();
+        await expect(route(page, "licenses")).toBeVisible();
+        await route(page, "licenses").locator(".license summary").nth(1).click();
+        await shot(page, "licenses");
+      });
+
+      test("change tiles, done dialog", async ({ page }) => {
+        await page.locator(".home-button").nth(2).click();
+        await expect(route(page, "changeTiles")).toBeVisible();
+        await shot(page, "change-tiles");
+        await route(page, "changeTiles").locator(".change-tiles-change").click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, "done-dialog");
+      });
+
+      test("settings, terms, version, tutorial", async ({ page }) => {
+        await page.locator(".home-icon-button").nth(3).click();
+        const settings = route(page, "settings");
+        await expect(settings).toBeVisible();
+        await shot(page, "settings");
+        await settings.locator(".settings-tile").nth(3).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, "terms");
+        await page.goBack();
+        await settings.locator(".settings-tile").nth(5).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, "version");
+        await page.goBack();
+        await settings.locator(".settings-tile").nth(0).click();
+        const tutorial = route(page, "tutorial");
+        await expect(tutorial).toBeVisible();
+        for (let n = 1; n <= 5; n++) {
+          await shot(page, `tutorial-${n}`);
+          if (n < 5) await tutorial.locator(".tutorial-bar-end button").click();
+        }
+      });
+    });
+  }
+}
+
+test.describe("landscape", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  test("home at phone width in a wide window", async ({ page }) => {
+    await openHome(page);
+    await settle(page);
+    await page.screenshot({ path: `${OUT}/home-landscape.png` });
+  });
+});

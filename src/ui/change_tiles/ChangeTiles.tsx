@@ -1,0 +1,126 @@
+// Choosing the picture set of each side's tiles; "Change" stores both and the next game uses them.
+import { useEffect, useState } from "react";
+import { Const } from "../../const";
+import { pathList } from "../../const/tile_sets";
+import { AppBar } from "../common/AppBar";
+import { RaisedButton, TextButton } from "../common/buttons";
+import { Dialog } from "../common/Dialog";
+import { useText } from "../l10n";
+import { useNavigator } from "../navigation/Navigator";
+import {
+  cellPictureFolder,
+  choiceFromStored,
+  initialChoice,
+  tapCell,
+  type TileChoice,
+} from "./choice";
+import "./ChangeTiles.css";
+
+export function ChangeTiles() {
+  const t = useText();
+  const navigator = useNavigator();
+  const [darkMode, setDarkMode] = useState(false);
+  const [choice, setChoice] = useState<TileChoice>(initialChoice);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await Const.isDarkMode();
+      if (!live) return;
+      setDarkMode(stored ?? false);
+      if (stored === undefined) void Const.saveDarkMode(false);
+      const your = await Const.getYourPath();
+      const com = await Const.getComPath();
+      if (live) setChoice((current) => choiceFromStored(current, your, com));
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeTiles = () => {
+    void Const.saveYourPath(pathList[choice.yourIndex]);
+    void Const.saveComPath(pathList[choice.comIndex]);
+    void finishDialog();
+  };
+
+  const finishDialog = () =>
+    navigator.push(
+      <Dialog
+        darkMode={darkMode}
+        title={t("changeDone")}
+        actions={<TextButton onClick={() => navigator.pop()}>{t("ok")}</TextButton>}
+      />,
+      { kind: "dialog", barrierDismissible: true, label: "changeDone" },
+    );
+
+  return (
+    <div className={`change-tiles ${darkMode ? "mode-dark" : "mode-light"}`}>
+      <AppBar title={t("changeTiles")} back />
+      <div className="change-tiles-body">
+        <h2 className="change-tiles-heading">{t("changeTilesHeading")}</h2>
+        <div className="change-tiles-sides">
+          <RaisedButton
+            className={`change-tiles-side ${choice.isYours ? "is-yours" : ""}`}
+            pressed={choice.isYours}
+            onClick={() => setChoice((c) => ({ ...c, isYours: true }))}
+          >
+            {t("yourTiles")}
+          </RaisedButton>
+          <RaisedButton
+            className={`change-tiles-side ${choice.isYours ? "" : "is-com"}`}
+            pressed={!choice.isYours}
+            onClick={() => setChoice((c) => ({ ...c, isYours: false }))}
+          >
+            {t("comTiles")}
+          </RaisedButton>
+        </div>
+        <div className="change-tiles-grid">
+          {pathList.map((folder, position) => (
+            <TileSetCell
+              key={folder}
+              position={position}
+              darkMode={darkMode}
+              mark={
+                position === choice.yourIndex
+                  ? "yours"
+                  : position === choice.comIndex
+                    ? "com"
+                    : undefined
+              }
+              onTap={() => setChoice((c) => tapCell(c, position))}
+            />
+          ))}
+        </div>
+        <RaisedButton className="change-tiles-change" onClick={changeTiles}>
+          {t("change")}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+}
+
+interface CellProps {
+  position: number;
+  darkMode: boolean;
+  mark: "yours" | "com" | undefined;
+  onTap: () => void;
+}
+
+/** One set's cell: its "s1" picture in a box whose border marks your set or Com's; all of it is tappable. */
+function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
+  const folder = pathList[position];
+  return (
+    <button
+      type="button"
+      className="tile-set-cell"
+      data-mark={mark}
+      data-folder={folder}
+      aria-label={folder.slice(0, -1)}
+      aria-current={mark ? "true" : undefined}
+      onClick={onTap}
+    >
+      <img src={`assets/${cellPictureFolder(position, darkMode)}s1.png`} alt="" draggable={false} />
+    </button>
+  );
+}

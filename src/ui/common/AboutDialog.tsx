@@ -1,0 +1,72 @@
+// The standard about box: the app's icon, name, version and legal notice, with licences and Close.
+import { deployment } from "../../config/deployment";
+import { bundleVersion } from "../../platform/app_version";
+import { useText } from "../l10n";
+import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
+import { TextButton } from "./buttons";
+import { Dialog } from "./Dialog";
+import "./AboutDialog.css";
+
+export const APP_ICON = "assets/icons/icon_512.png";
+
+interface AboutOptions {
+  applicationName: string;
+  /** The icon's width in px; it keeps its proportions. */
+  iconWidth: number;
+  darkMode: boolean;
+}
+
+interface AboutDialogProps extends AboutOptions {
+  version: string;
+  legalese: string;
+}
+
+export function AboutDialog({
+  applicationName,
+  iconWidth,
+  darkMode,
+  version,
+  legalese,
+}: AboutDialogProps) {
+  const t = useText();
+  const navigator = useNavigator();
+  return (
+    <Dialog
+      darkMode={darkMode}
+      label={applicationName}
+      className="about-dialog"
+      actions={
+        <>
+          <TextButton onClick={() => void openLicenses(navigator, darkMode)}>
+            {t("viewLicenses")}
+          </TextButton>
+          <TextButton onClick={() => navigator.pop()}>{t("close")}</TextButton>
+        </>
+      }
+    >
+      <div className="about-row">
+        <img className="about-icon" src={APP_ICON} alt="" style={{ width: iconWidth }} />
+        <div className="about-texts">
+          <h2 className="about-name">{applicationName}</h2>
+          <p className="about-version">{version}</p>
+          <p className="about-legalese">{legalese}</p>
+        </div>
+      </div>
+    </Dialog>
+  );
+}
+
+/** Reads the version name, then shows the about box; resolves when it has closed. */
+export async function showAboutBox(navigator: NavigatorApi, options: AboutOptions): Promise<void> {
+  const version = await bundleVersion.versionName();
+  await navigator.push(
+    <AboutDialog {...options} version={version} legalese={deployment().aboutLegalese} />,
+    { kind: "dialog", barrierDismissible: true, label: "about" },
+  );
+}
+
+/** The licences page, loaded with its texts only when asked for. */
+async function openLicenses(navigator: NavigatorApi, darkMode: boolean): Promise<void> {
+  const { LicensesPage } = await import("./LicensesPage");
+  await navigator.push(<LicensesPage darkMode={darkMode} />, { label: "licenses" });
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { AppLifecycleState } from "../../platform/lifecycle";
+import { memoryStorage, type KeyValueStorage } from "../../platform/storage";
+import { captureDebugLog } from "../../testing/debug_log";
+import { SharedPrefs } from "../../util/shared_prefs";
+import { onLifecycleChange, runStartupTask } from "./startup";
+
+const KEYS = {
+  sound: "SharedPrefsKey.sound",
+  darkMode: "SharedPrefsKey.darkMode",
+  yourPath: "SharedPrefsKey.yourPath",
+  comPath: "SharedPrefsKey.comPath",
+};
+
+let storage: KeyValueStorage;
+
+// Not a React hook, whatever its name says: it swaps the store's backing storage.
+const replaceStorage = SharedPrefs.useStorage;
+
+/** A fresh store holding the given raw items, as on a device with those stored. */
+function start(items: Record<string, string>) {
+  storage = memoryStorage(items);
+  replaceStorage(() => storage);
+}
+
+function stored(): Record<string, string | null> {
+  return Object.fromEntries(
+    Object.entries(KEYS).map(([name, key]) => [name, storage.getItem(key)]),
+  );
+}
+
+async function runStartup() {
+  const seen = { soundOn: [] as boolean[], darkMode: [] as boolean[] };
+  await runStartupTask({
+    setSoundOn: (v) => seen.soundOn.push(v),
+    setDarkMode: (v) => seen.darkMode.push(v),
+  });
+  // The defaults are written without waiting; let them land.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return seen;
+}
+
+beforeEach(() => {
+  assignYourPath("mahjong1/");
+  assignComPath("mahjong2/");
+});
+
+describe("the home screen's start-up task", () => {
+  it("writes every default on the first start and turns the sound on", async () => {
+    start({});
+    const seen = await runStartup();
+    expect(seen).toEqual({ soundOn: [true], darkMode: [false] });
+    expect(stored()).toEqual({
+      sound: "true",
+      darkMode: "false",
+      yourPath: '"mahjong1/"',
+      comPath: '"mahjong2/"',
+    });
+  });
+
+  it("takes the stored values and gives the folders to the tile faces", async () => {
+    start({
+      [KEYS.sound]: "false",
+      [KEYS.darkMode]: "true",
+      [KEYS.yourPath]: '"food/"',
+      [KEYS.comPath]: '"ai/"',
+    });
+    const seen = await runStartup();
+    expect(seen).toEqual({ soundOn: [false], darkMode: [true] });
+    expect([yourPath, comPath]).toEqual(["food/", "ai/"]);
+    expect(stored()).toEqual({
+      sound: "false",
+      darkMode: "true",
+      yourPath: '"food/"',
+      comPath: '"ai/"',
+    });
+  });
+
+  it.each([
+    ["values that are not JSON", { sound: "on", darkMode: "{", yourPath: "food/", comPath: "" }],
+    [
+      "values of the wrong type",
+      { sound: "42", darkMode: '"yes"', yourPath: "7", comPath: "null" },
+    ],
+    [
+      "folders that are not tile sets",
+      { sound: "[]", darkMode: "1", yourPath: '"nope/"', comPath: '"../x/"' },
+    ],
+  ])("replaces %s by the defaults", async (_, items) => {
+    start(
+      Object.fromEntries(
+        Object.entries(items).map(([name, raw]) => [KEYS[name as keyof typeof KEYS], raw]),
+      ),
+    );
+    const seen = await runStartup();
+    expect(seen).toEqual({ soundOn: [true], darkMode: [false] });
+    expect([yourPath, comPath]).toEqual(["mahjong1/", "mahjong2/"]);
+    expect(stored()).toEqual({
+      sound: "true",
+      darkMode: "false",
+      yourPath: '"mahjong1/"',
+      comPath: '"mahjong2/"',
+    });
+  });
+});
+
+describe("the home screen's lifecycle handler", () => {
+  const log = captureDebugLog();
+
+  it("logs the state, re-reads the sound flag and marks the return to the foreground", async () => {
+    start({ [KEYS.sound]: "false" });
+    const sound: boolean[] = [];
+    await onLifecycleChange(AppLifecycleState.paused, (v) => sound.push(v));
+    await onLifecycleChange(AppLifecycleState.resumed, (v) => sound.push(v));
+    expect(log.lines).toEqual([
+      "stete = AppLifecycleState.paused",
+      "stete = AppLifecycleState.resumed",
+      "再開されたときの処理",
+    ]);
+    expect(sound).toEqual([false, false]);
+  });
+
+  it("keeps the flag when nothing is stored", async () => {
+    start({});
+    const sound: boolean[] = [];
+    await onLifecycleChange(AppLifecycleState.inactive, (v) => sound.push(v));
+    expect(sound).toEqual([]);
+  });
+});

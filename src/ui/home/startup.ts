@@ -1,0 +1,39 @@
+// The home screen's start-up task and lifecycle handler, apart from the view so tests can run them.
+import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { debugPrint } from "../../core/debug";
+import { AppLifecycleState, lifecycleText } from "../../platform/lifecycle";
+
+export interface HomeSettings {
+  setSoundOn(value: boolean): void;
+  setDarkMode(value: boolean): void;
+}
+
+/** Reads the four settings, writing the defaults where nothing (or nothing valid) is stored. */
+export async function runStartupTask(home: HomeSettings): Promise<void> {
+  const sound = await Const.isSound();
+  home.setSoundOn(sound ?? true);
+  if (sound === undefined) void Const.saveSound(true);
+
+  const darkMode = await Const.isDarkMode();
+  home.setDarkMode(darkMode ?? false);
+  if (darkMode === undefined) void Const.saveDarkMode(false);
+
+  const your = await Const.getYourPath();
+  if (your === undefined) void Const.saveYourPath(yourPath);
+  else assignYourPath(your);
+
+  const com = await Const.getComPath();
+  if (com === undefined) void Const.saveComPath(comPath);
+  else assignComPath(com);
+}
+
+/** Logs the new state and re-reads the sound flag; nothing stored leaves the flag as it is. */
+export async function onLifecycleChange(
+  state: AppLifecycleState,
+  setSoundOn: (value: boolean) => void,
+): Promise<void> {
+  debugPrint("stete = " + lifecycleText(state));
+  const sound = await Const.isSound();
+  if (sound !== undefined) setSoundOn(sound);
+  if (state === AppLifecycleState.resumed) debugPrint("再開されたときの処理");
+}

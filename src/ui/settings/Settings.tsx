@@ -1,0 +1,108 @@
+// The settings list: tutorial, dark mode, GDPR consent, privacy policy, terms, sharing and the version.
+import { useEffect, useState } from "react";
+import { deployment } from "../../config/deployment";
+import { Const } from "../../const";
+import { debugPrint } from "../../core/debug";
+import { showAboutBox } from "../common/AboutDialog";
+import { AppBar } from "../common/AppBar";
+import { appWidth } from "../common/app_width";
+import { shareApp } from "../common/share_app";
+import { useToast } from "../common/Toast";
+import { useSingleFlight } from "../common/useSingleFlight";
+import { useText } from "../l10n";
+import { useNavigator } from "../navigation/Navigator";
+import { openTutorial } from "../tutorial_page/openTutorial";
+import { SettingsSection, SettingsSwitchTile, SettingsTile } from "./GroupedList";
+import { changePrivacyPreferences } from "./privacy";
+import { termsDialogHost } from "./TermsDialog";
+import "./Settings.css";
+
+/** The share subject and about-box name of the settings screen. */
+const FULL_APP_NAME = "Mahjong Velmora";
+/** The about box's icon is a tenth of the app width less the dialog's margins. */
+const ABOUT_ICON_MARGINS = 52;
+
+export function Settings() {
+  const t = useText();
+  const navigator = useNavigator();
+  const toast = useToast();
+  const run = useSingleFlight();
+  const [darkMode, setDarkMode] = useState(false);
+  const [showGdpr, setShowGdpr] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await Const.isDarkMode();
+      if (!live) return;
+      setDarkMode(stored ?? false);
+      if (stored === undefined) void Const.saveDarkMode(false);
+      if ((await Const.isUnderGdpr()) && live) setShowGdpr(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggleDarkMode = () => {
+    const next = !darkMode;
+    setDarkMode(next);
+    void Const.saveDarkMode(next);
+  };
+
+  const terms = () =>
+    run(() =>
+      Const.eulaDialog(termsDialogHost(navigator)).catch((error: unknown) =>
+        debugPrint(`Terms of service could not be shown: ${String(error)}`),
+      ),
+    );
+
+  return (
+    <div className={`settings ${darkMode ? "mode-dark" : "mode-light"}`}>
+      <AppBar title={t("settings")} back />
+      <div className="settings-list">
+        <SettingsSection title={t("sectionApp")}>
+          <SettingsTile
+            title={t("tutorial")}
+            icon="infoOutline"
+            onPress={() => run(() => openTutorial(navigator))}
+          />
+          <SettingsSwitchTile title={t("darkMode")} on={darkMode} onToggle={toggleDarkMode} />
+          {showGdpr && (
+            <SettingsTile
+              title={t("gdpr")}
+              icon="lock"
+              onPress={() => run(() => changePrivacyPreferences(Const.consentService))}
+            />
+          )}
+        </SettingsSection>
+        <SettingsSection title={t("sectionOther")}>
+          <SettingsTile
+            title={t("privacyPolicy")}
+            icon="policy"
+            onPress={() => void Const.onLaunchUrl(deployment().privacyPolicyUrl)}
+          />
+          <SettingsTile title={t("termsOfService")} icon="description" onPress={terms} />
+          <SettingsTile
+            title={t("shareApp")}
+            icon="share"
+            onPress={(row) => run(() => shareApp(FULL_APP_NAME, row, () => toast(t("linkCopied"))))}
+          />
+          <SettingsTile
+            title={t("version")}
+            icon="info"
+            onPress={(row) =>
+              run(() =>
+                showAboutBox(navigator, {
+                  applicationName: FULL_APP_NAME,
+                  iconWidth: (appWidth(row) - ABOUT_ICON_MARGINS) / 10,
+                  darkMode,
+                }),
+              )
+            }
+          />
+        </SettingsSection>
+      </div>
+    </div>
+  );
+}

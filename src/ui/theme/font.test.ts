@@ -1,0 +1,52 @@
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
+import { describe, expect, it } from "vitest";
+import fontSubsets from "@fontsource/mochiy-pop-one/unicode.json";
+import { DEFAULT_ABOUT_LEGALESE } from "../../config/deployment";
+import { texts } from "../../gen_l10n/texts";
+import { licenses } from "../common/licenses";
+import { chooseSubsets, fontFaceCss, parseUnicodeRange } from "./font_subsets";
+
+const CSS_FILE = fileURLToPath(new URL("./font.css", import.meta.url));
+const EULA_FILE = fileURLToPath(new URL("../../../public/assets/eula.txt", import.meta.url));
+
+/** Every character the app draws in its font: the texts, printable ASCII, the licences, the terms. */
+function appCharacters(): string[] {
+  const parts = Object.values(texts).flatMap((pair) => [pair.ja, pair.en]);
+  parts.push(String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 0x20 + i)));
+  parts.push(DEFAULT_ABOUT_LEGALESE);
+  for (const entry of licenses) parts.push(entry.name, entry.text);
+  if (existsSync(EULA_FILE)) parts.push(readFileSync(EULA_FILE, "utf8"));
+  // Line breaks and tabs are layout, not glyphs.
+  return [...parts.join("")].filter((char) => !/[\n\r\t\uFEFF]/.test(char));
+}
+
+describe("font subsets", () => {
+  it("covers the characters with few subsets and reports those the font lacks", () => {
+    const font = { a: "U+0041-0043", b: "U+0042,U+0044", c: "U+0045" };
+    expect(chooseSubsets(["D", "A", "B", "Z"], font)).toEqual({
+      subsets: ["a", "b"],
+      uncovered: ["Z"],
+    });
+    expect(parseUnicodeRange("U+25ee8,U+26ff6-26ff8")).toEqual([
+      [0x25ee8, 0x25ee8],
+      [0x26ff6, 0x26ff8],
+    ]);
+  });
+
+  it("font.css holds a face for every character of the app's texts", async () => {
+    const { subsets, uncovered } = chooseSubsets(appCharacters(), fontSubsets);
+    // Written as the formatter writes it, so the format check and this test agree.
+    const expected = await format(fontFaceCss(subsets, fontSubsets), {
+      ...(await resolveConfig(CSS_FILE)),
+      parser: "css",
+    });
+    if (process.env.UPDATE_FONT_CSS) writeFileSync(CSS_FILE, expected);
+    expect(uncovered, "characters Mochiy Pop One cannot draw").toEqual([]);
+    const css = existsSync(CSS_FILE) ? readFileSync(CSS_FILE, "utf8") : "";
+    const missing = subsets.filter((name) => !css.includes(`/* ${name} */`));
+    expect(missing, "subsets missing from font.css: run with UPDATE_FONT_CSS=1").toEqual([]);
+    expect(css, "font.css is stale: run with UPDATE_FONT_CSS=1").toBe(expected);
+  });
+});

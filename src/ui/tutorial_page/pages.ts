@@ -1,0 +1,41 @@
+// The tutorial's five pages: two large texts around three pictures with a title and body.
+import type { TextKey } from "../../gen_l10n/texts";
+
+export type TutorialPageData =
+  | { readonly kind: "text"; readonly text: string }
+  | {
+      readonly kind: "picture";
+      readonly picture: string;
+      readonly title: string;
+      readonly body: string;
+    };
+
+const PAGES: readonly (
+  | { kind: "text"; text: TextKey }
+  | { kind: "picture"; picture: string; title: TextKey; body: TextKey }
+)[] = [
+  { kind: "text", text: "tutorial" },
+  {
+    kind: "picture",
+    picture: "assets/1.png",
+    title: "tutorialSwipeTitle",
+    body: "tutorialSwipeBody",
+  },
+  {
+    kind: "picture",
+    picture: "assets/2.png",
+    title: "tutorialFreeTitle",
+    body: "tutorialFreeBody",
+  },
+  { kind: "picture", picture: "assets/3.png", title: "tutorialWinTitle", body: "tutorialWinBody" },
+  { kind: "text", text: "tutorialStart" },
+];
+
+/** The pages in order, with the texts of the language in force. */
+export function pages(t: (key: TextKey) => string): TutorialPageData[] {
+  return PAGES.map((page) =>
+    page.kind === "text"
+      ? { kind: "text", text: t(page.text) }
+      : { kind: "picture", picture: page.picture, title: t(page.title), body: t(page.body) },
+  );
+}
