@@ -21,6 +21,8 @@ export default defineConfig({
     trace: "off",
     // Tests see the network as it is; the offline tests allow the service worker themselves.
     serviceWorkers: "block",
+    // A time zone outside the EEA, so the consent form appears only in the tests that ask for it.
+    timezoneId: "UTC",
   },
   projects: [{ name: "phone" }],
   webServer: {

@@ -44,19 +44,26 @@ test.describe("settings", () => {
     expect(problems).toEqual([]);
   });
 
-  for (const [raw, expected] of [
-    ["1", ["Tutorial", "Dark Mode", "GDPR"]],
-    ["0", ["Tutorial", "Dark Mode"]],
+  // The consent layer writes the flag at each start, from the time zone; a stored answer keeps the form away.
+  for (const [raw, timezoneId, expected] of [
+    ["1", "Europe/Berlin", ["Tutorial", "Dark Mode", "GDPR"]],
+    ["0", "UTC", ["Tutorial", "Dark Mode"]],
   ] as const) {
-    test(`IABTCF_gdprApplies = ${raw}`, async ({ page }) => {
-      await seedStorage(page, { IABTCF_gdprApplies: raw });
-      await openSettings(page);
-      await expect.poll(() => titles(page, "APP")).toEqual(expected);
-      if (raw === "1") {
-        // No consent form on the web yet: the entry does nothing and breaks nothing.
-        await route(page, "settings").getByRole("button", { name: "GDPR" }).click();
-        await expect(route(page, "settings")).toBeVisible();
-      }
+    test.describe(timezoneId, () => {
+      test.use({ timezoneId });
+      test(`IABTCF_gdprApplies = ${raw}`, async ({ page }) => {
+        await seedStorage(page, { "velmora.consentChoice": "granted" });
+        await openSettings(page);
+        await expect.poll(() => page.evaluate(() => localStorage.IABTCF_gdprApplies)).toBe(raw);
+        await expect.poll(() => titles(page, "APP")).toEqual(expected);
+        if (raw === "1") {
+          // The entry shows the consent form again; closing it returns to the list.
+          await route(page, "settings").getByRole("button", { name: "GDPR" }).click();
+          await expect(page.getByRole("dialog", { name: "Your privacy choice" })).toBeVisible();
+          await page.goBack();
+          await expect(route(page, "settings")).toBeVisible();
+        }
+      });
     });
   }
 

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { isHarnessLine } from "./support/console";
 
 test.describe("start", () => {
   for (const [locale, label] of [
@@ -10,7 +11,8 @@ test.describe("start", () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("console", (message) => {
-        if (message.type() === "error" || message.type() === "warning") errors.push(message.text());
+        const problem = message.type() === "error" || message.type() === "warning";
+        if (problem && !isHarnessLine(message.text())) errors.push(message.text());
       });
       await page.goto("./");
       await expect(page.getByRole("button", { name: label })).toBeVisible();

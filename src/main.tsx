@@ -1,9 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { deployment } from "./config/deployment";
 import { Const } from "./const";
 import { setDebugSink } from "./core/debug";
+import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
 import { cryptoRandom } from "./platform/random";
+import { registerServiceWorkerAfterLoad } from "./platform/service_worker";
 import { MyApp } from "./ui/MyApp";
 
 // Deals draw from the platform's secure generator.
@@ -13,10 +16,17 @@ Const.random = cryptoRandom();
 // eslint-disable-next-line no-console
 setDebugSink((line) => console.debug(line));
 
+// Sent and not awaited: browsers grant the lock only to installed or fullscreen apps.
 lockPortrait();
+
+// Bounded: a failing or hanging cloud SDK logs one line and the app starts all the same.
+await initializeCloud(webCloudInitializer, deployment().cloudOptions);
 
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StrictMode>
     <MyApp />
   </StrictMode>,
 );
+
+// Offline play comes after the first paint, never in its way.
+registerServiceWorkerAfterLoad();

@@ -1,5 +1,6 @@
 // Helpers for the app-shell browser tests: a seeded store, console watching, stored values, device doubles.
 import { expect, type Page } from "@playwright/test";
+import { isHarnessLine } from "./console";
 
 export const PREF_KEYS = {
   sound: "SharedPrefsKey.sound",
@@ -54,7 +55,8 @@ export function watchConsole(page: Page): { problems: string[]; debug: string[] 
   const debug: string[] = [];
   page.on("console", (message) => {
     const type = message.type();
-    if (type === "error" || type === "warning") problems.push(`${type}: ${message.text()}`);
+    if ((type === "error" || type === "warning") && !isHarnessLine(message.text()))
+      problems.push(`${type}: ${message.text()}`);
     if (type === "debug") debug.push(message.text());
   });
   page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));

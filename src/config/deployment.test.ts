@@ -10,6 +10,8 @@ describe("resolveDeployment", () => {
       privacyPolicyUrl: "https://games.example.com/velmora/privacy.html",
       aboutLegalese: "© 2026 Velmora",
       storeAppId: "",
+      consentRequirement: "region",
+      cloudOptions: undefined,
     });
   });
 
@@ -19,12 +21,46 @@ describe("resolveDeployment", () => {
       VITE_PRIVACY_POLICY_URL: "https://velmora.example/privacy",
       VITE_ABOUT_LEGALESE: "   ",
       VITE_STORE_APP_ID: "1234567890",
+      VITE_CONSENT_REQUIREMENT: "Always",
     };
     expect(resolveDeployment(env, base)).toEqual({
       downloadPageUrl: "https://velmora.example/download",
       privacyPolicyUrl: "https://velmora.example/privacy",
       aboutLegalese: "© 2026 Velmora",
       storeAppId: "1234567890",
+      consentRequirement: "always",
+      cloudOptions: undefined,
     });
+  });
+
+  it.each([
+    ["never", "never"],
+    [" region ", "region"],
+    ["sometimes", "region"],
+    ["", "region"],
+  ])("consent requirement %j is %s", (value, expected) => {
+    expect(resolveDeployment({ VITE_CONSENT_REQUIREMENT: value }, base).consentRequirement).toBe(
+      expected,
+    );
+  });
+
+  it("configures the cloud SDK only when every option is given", () => {
+    const env = {
+      VITE_CLOUD_API_KEY: "key",
+      VITE_CLOUD_APP_ID: "1:2:web:3",
+      VITE_CLOUD_MESSAGING_SENDER_ID: "2",
+      VITE_CLOUD_PROJECT_ID: "velmora",
+      VITE_CLOUD_STORAGE_BUCKET: "velmora.example",
+    };
+    expect(resolveDeployment(env, base).cloudOptions).toEqual({
+      apiKey: "key",
+      appId: "1:2:web:3",
+      messagingSenderId: "2",
+      projectId: "velmora",
+      storageBucket: "velmora.example",
+    });
+    expect(resolveDeployment({ ...env, VITE_CLOUD_PROJECT_ID: " " }, base).cloudOptions).toBe(
+      undefined,
+    );
   });
 });

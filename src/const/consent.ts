@@ -1,9 +1,10 @@
 // The GDPR test and the consent service that Settings and the start-up notices share.
-import { webConsent, type ConsentService } from "../platform/consent";
+import { deployment } from "../config/deployment";
+import type { ConsentService } from "../platform/consent";
+import { GDPR_APPLIES_KEY, webConsent, type ConsentPresenter } from "../platform/consent_web";
 import { browserStorage, readItem, type KeyValueStorage } from "../platform/storage";
 
-/** Kept by the consent provider (IAB Transparency and Consent Framework); read, never written. */
-export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
+export { GDPR_APPLIES_KEY };
 
 /** True exactly when the stored value is the number 1. */
 export function gdprApplies(raw: string | null): boolean {
@@ -15,20 +16,32 @@ export function gdprApplies(raw: string | null): boolean {
   }
 }
 
-let consent: ConsentService = webConsent;
+let consent: ConsentService | undefined;
+let presenter: ConsentPresenter | undefined;
 let storageSource: () => KeyValueStorage | undefined = browserStorage;
 
 export const ConsentConst = {
+  /** Whether the consent provider found the user under the GDPR; read, never written here. */
   isUnderGdpr: (): Promise<boolean> =>
     Promise.resolve(gdprApplies(readItem(storageSource(), GDPR_APPLIES_KEY))),
 
+  /** The web consent layer, asking as this deployment says, through the dialog the screens attach. */
   get consentService(): ConsentService {
+    consent ??= webConsent({
+      requirement: deployment().consentRequirement,
+      presenter: () => presenter,
+    });
     return consent;
   },
 
-  /** Replaces the consent service (the real consent form, or a test double). */
+  /** Replaces the consent service (another platform's layer, or a test double). */
   useConsentService(next: ConsentService): void {
     consent = next;
+  },
+
+  /** The dialog that asks for consent; attached by the home screen once it is up. */
+  setConsentPresenter(next: ConsentPresenter | undefined): void {
+    presenter = next;
   },
 
   /** Replaces the storage the GDPR flag is read from; for tests. */

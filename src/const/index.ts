@@ -6,6 +6,7 @@ import { LinksConst } from "./links";
 import { PrefsConst } from "./prefs";
 import { ReviewConst } from "./review";
 import { SoundConst } from "./sound";
+import { UpdateConst } from "./update";
 
 /** Copies the parts' members, getters included, onto the game data object so there is one Const. */
 function assemble<T extends object, P extends object[]>(
@@ -30,5 +31,6 @@ export const Const = assemble(
   LinksConst,
   EulaConst,
   ConsentConst,
+  UpdateConst,
 );
 export { yourPath, comPath, assignYourPath, assignComPath } from "./prefs";

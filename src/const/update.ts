@@ -1,5 +1,6 @@
 // The update check: is a newer version published than the one running?
-import type { StoreVersionLookup } from "../platform/store_version";
+import { deployment } from "../config/deployment";
+import { webStoreVersion, type StoreVersionLookup } from "../platform/store_version";
 
 /** The numbers of a version text like "1.2.10"; undefined for anything else. */
 export function parseVersion(text: string): number[] | undefined {
@@ -32,3 +33,22 @@ export async function isLatestVersion(lookup: StoreVersionLookup, appId: string)
     return true;
   }
 }
+
+let lookup: StoreVersionLookup | undefined;
+
+export const UpdateConst = {
+  /** False only when a newer version than this build is published beside it. */
+  isLatestVersion(): Promise<boolean> {
+    try {
+      lookup ??= webStoreVersion(__APP_VERSION__);
+      return isLatestVersion(lookup, deployment().storeAppId);
+    } catch {
+      return Promise.resolve(true);
+    }
+  },
+
+  /** Replaces the store-version lookup; for tests. */
+  setStoreVersionLookup(next: StoreVersionLookup): void {
+    lookup = next;
+  },
+};

@@ -104,6 +104,17 @@ export const texts = {
   announceRefused: { ja: "{tile}は{column}に置けません。", en: "{tile} cannot go on {column}." },
   announceReturned: { ja: "{tile}を戻しました。", en: "{tile} put back." },
   columnName: { ja: "{side}の{n}列目", en: "column {n} of {side}" },
+
+  // start-up notices
+  consentTitle: { ja: "プライバシーの選択", en: "Your privacy choice" },
+  consentBody: {
+    ja: "Velmoraはオフラインで遊べるゲームで、個人データを収集せず、どこにも送信しません。それでも、お住まいの地域のプライバシー規則により、同意するかどうかをお尋ねしています。\n\n選択はこの端末にだけ保存され、「設定」の「GDPR」からいつでも変更できます。",
+    en: "Velmora is an offline game: it collects no personal data and sends nothing anywhere. The privacy rules where you live still ask us to let you choose whether you consent.\n\nYour choice is kept on this device only, and you can change it at any time under Settings, GDPR.",
+  },
+  consentGranted: { ja: "同意する", en: "Consent" },
+  consentDenied: { ja: "同意しない", en: "Do not consent" },
+  consentNowGranted: { ja: "現在の選択：同意する", en: "Your current choice: Consent" },
+  consentNowDenied: { ja: "現在の選択：同意しない", en: "Your current choice: Do not consent" },
 } satisfies Record<string, TextPair>;
 
 export type TextKey = keyof typeof texts;

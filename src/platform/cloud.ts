@@ -14,6 +14,9 @@ export const CLOUD_INIT_TIMEOUT_MS = 3000;
 
 export type CloudInitializer = (options: CloudOptions) => Promise<void>;
 
+/** The web build ships no cloud SDK; a deployment that adds one puts its initialisation here. */
+export const webCloudInitializer: CloudInitializer | undefined = undefined;
+
 /** Waits for the initialisation at most `timeoutMs`; a failure or a hang logs one line and start-up goes on. */
 export async function initializeCloud(
   initializer: CloudInitializer | undefined,

@@ -1,4 +1,4 @@
-// The consent-management service (the GDPR consent form). The web build has no form yet: it says so.
+// The consent-management service (the GDPR consent form): one interface for every platform layer.
 
 export enum ConsentStatus {
   unknown = "unknown",
@@ -7,24 +7,22 @@ export enum ConsentStatus {
   obtained = "obtained",
 }
 
+/** The user's answer on the consent form. */
+export type ConsentChoice = "granted" | "denied";
+
 export interface ConsentForm {
   /** Shows the form; resolves when the user has dismissed it (with the error, if any). */
   show(): Promise<Error | undefined>;
 }
 
 export interface ConsentService {
-  /** Updates the consent information with default request parameters; rejects on failure. */
+  /**
+   * Updates the consent information with default request parameters. Rejects with the reported
+   * error when the update fails, or with a PlatformException when the platform itself failed.
+   */
   requestConsentInfoUpdate(): Promise<void>;
   isConsentFormAvailable(): Promise<boolean>;
   /** Rejects when the form cannot be loaded. */
   loadConsentForm(): Promise<ConsentForm>;
   getConsentStatus(): Promise<ConsentStatus>;
 }
-
-/** No consent provider on the web yet: the information updates, and no form is available. */
-export const webConsent: ConsentService = {
-  requestConsentInfoUpdate: () => Promise.resolve(),
-  isConsentFormAvailable: () => Promise.resolve(false),
-  loadConsentForm: () => Promise.reject(new Error("No consent form on this platform")),
-  getConsentStatus: () => Promise.resolve(ConsentStatus.notRequired),
-};

@@ -1,26 +1,43 @@
 import { describe, expect, test } from "vitest";
+import { ConsentStatus, type ConsentChoice } from "./consent";
 import {
   CONSENT_CHOICE_KEY,
   GDPR_APPLIES_KEY,
   webConsent,
-  type ConsentChoice,
+  type ConsentPresenter,
   type ConsentRequirement,
 } from "./consent_web";
-import { memoryStorage } from "./storage";
+import { memoryStorage, type KeyValueStorage } from "./storage";
 
-function setUp(requirement: ConsentRequirement, timeZone: string, answer?: ConsentChoice) {
-  const storage = memoryStorage();
-  const shown: string[] = [];
+function setUp(
+  requirement: ConsentRequirement,
+  timeZone: string,
+  answer?: ConsentChoice,
+  storage: KeyValueStorage = memoryStorage(),
+) {
+  const shown: (ConsentChoice | undefined)[] = [];
+  const presenter: ConsentPresenter = (current) => {
+    shown.push(current);
+    return Promise.resolve(answer);
+  };
   const service = webConsent({
     requirement,
     timeZone: () => timeZone,
     storage: () => storage,
-    presenter: () => () => {
-      shown.push("form");
-      return Promise.resolve(answer);
-    },
+    presenter: () => presenter,
   });
   return { storage, shown, service };
+}
+
+/** A storage whose every write throws, as with storage disabled or full. */
+function readOnlyStorage(): KeyValueStorage {
+  const storage = memoryStorage();
+  return {
+    ...storage,
+    setItem: () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    },
+  };
 }
 
 describe("the web consent layer", () => {
@@ -40,17 +57,19 @@ describe("the web consent layer", () => {
     await service.requestConsentInfoUpdate();
     expect(storage.getItem(GDPR_APPLIES_KEY)).toBe(flag);
     expect(await service.isConsentFormAvailable()).toBe(flag === "1");
-    expect(await service.getConsentStatus()).toBe(flag === "1" ? "required" : "notRequired");
+    expect(await service.getConsentStatus()).toBe(
+      flag === "1" ? ConsentStatus.required : ConsentStatus.notRequired,
+    );
   });
 
-  test("the form stores the choice, after which consent is obtained", async () => {
+  test("the form stores the choice, after which consent is obtained; a second showing sees it", async () => {
     const { storage, service, shown } = setUp("always", "UTC", "denied");
     await service.requestConsentInfoUpdate();
-    const form = await service.loadConsentForm();
-    await form.show();
-    expect(shown).toEqual(["form"]);
+    expect(await (await service.loadConsentForm()).show()).toBeUndefined();
     expect(storage.getItem(CONSENT_CHOICE_KEY)).toBe("denied");
-    expect(await service.getConsentStatus()).toBe("obtained");
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.obtained);
+    await (await service.loadConsentForm()).show();
+    expect(shown).toEqual([undefined, "denied"]);
   });
 
   test("a dismissed form stores nothing and consent stays required", async () => {
@@ -58,35 +77,66 @@ describe("the web consent layer", () => {
     await service.requestConsentInfoUpdate();
     await (await service.loadConsentForm()).show();
     expect(storage.getItem(CONSENT_CHOICE_KEY)).toBeNull();
-    expect(await service.getConsentStatus()).toBe("required");
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.required);
+  });
+
+  test("a stored value that is not a choice counts as no choice", async () => {
+    const storage = memoryStorage({ [CONSENT_CHOICE_KEY]: "maybe" });
+    const { service } = setUp("always", "UTC", undefined, storage);
+    await service.requestConsentInfoUpdate();
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.required);
   });
 
   test("where consent does not apply there is no form to load", async () => {
     const { service } = setUp("never", "Europe/Paris");
-    expect(await service.getConsentStatus()).toBe("unknown");
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.unknown);
     await service.requestConsentInfoUpdate();
-    await expect(service.loadConsentForm()).rejects.toThrow("No consent form");
+    await expect(service.loadConsentForm()).rejects.toThrow("No consent form is available here");
   });
 
-  test("storage that throws leaves the layer working", async () => {
-    const throwing = {
-      length: 0,
-      key: () => null,
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("denied");
-      },
-      removeItem: () => {},
-    };
+  test("before the screens attach a dialog, loading the form fails", async () => {
     const service = webConsent({
       requirement: "always",
-      storage: () => throwing,
-      presenter: () => () => Promise.resolve("granted"),
+      storage: () => memoryStorage(),
+      presenter: () => undefined,
     });
     await service.requestConsentInfoUpdate();
-    await (await service.loadConsentForm()).show();
-    expect(await service.getConsentStatus()).toBe("required");
+    expect(await service.isConsentFormAvailable()).toBe(true);
+    await expect(service.loadConsentForm()).rejects.toThrow("The consent form is not ready");
+  });
+
+  test.each([
+    ["refuses writes", readOnlyStorage],
+    ["is missing", () => undefined],
+  ])("storage that %s fails the update, and nothing applies", async (_, storage) => {
+    const service = webConsent({
+      requirement: "always",
+      storage,
+      presenter: () => () => Promise.resolve("granted"),
+    });
+    await expect(service.requestConsentInfoUpdate()).rejects.toThrow(
+      "The consent information could not be stored",
+    );
+    expect(await service.isConsentFormAvailable()).toBe(false);
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.unknown);
+  });
+
+  test("a choice that cannot be stored is reported when the form is dismissed", async () => {
+    const storage = memoryStorage();
+    let writable = true;
+    const flaky: KeyValueStorage = {
+      ...storage,
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => {
+        if (!writable) throw new DOMException("denied", "SecurityError");
+        storage.setItem(key, value);
+      },
+    };
+    const { service } = setUp("always", "UTC", "granted", flaky);
+    await service.requestConsentInfoUpdate();
+    writable = false;
+    const error = await (await service.loadConsentForm()).show();
+    expect(error?.message).toBe("The consent choice could not be stored");
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.required);
   });
 });

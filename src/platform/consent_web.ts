@@ -1,12 +1,16 @@
 // Our own consent layer for the web: whether consent is asked for, the stored choice, and the IAB flag.
+import {
+  ConsentStatus,
+  type ConsentChoice,
+  type ConsentForm,
+  type ConsentService,
+} from "./consent";
 import { browserStorage, readItem, writeItem, type KeyValueStorage } from "./storage";
 
 /** Whether users must be asked: always, never, or by the device's time zone. */
 export type ConsentRequirement = "always" | "never" | "region";
 
-export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
-
-export type ConsentChoice = "granted" | "denied";
+export const CONSENT_REQUIREMENTS: readonly ConsentRequirement[] = ["always", "never", "region"];
 
 /** The key consent platforms keep the GDPR flag under, read by the settings screen. */
 export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
@@ -76,23 +80,17 @@ export function deviceTimeZone(): string | undefined {
   }
 }
 
-/** The consent dialog the app shows; resolves with the user's choice, or undefined when dismissed. */
-export type ConsentPresenter = () => Promise<ConsentChoice | undefined>;
-
-export interface ConsentForm {
-  /** Shows the form; resolves once the user has dismissed it. */
-  show(): Promise<void>;
-}
-
-export interface ConsentService {
-  requestConsentInfoUpdate(): Promise<void>;
-  isConsentFormAvailable(): Promise<boolean>;
-  loadConsentForm(): Promise<ConsentForm>;
-  getConsentStatus(): Promise<ConsentStatus>;
-}
+/**
+ * The consent dialog the app shows, given the choice stored so far; resolves with the user's new
+ * choice, or undefined when the dialog was dismissed without one.
+ */
+export type ConsentPresenter = (
+  current: ConsentChoice | undefined,
+) => Promise<ConsentChoice | undefined>;
 
 export interface WebConsentOptions {
   requirement: ConsentRequirement;
+  /** The dialog, once the screens are up to show it. */
   presenter: () => ConsentPresenter | undefined;
   timeZone?: () => string | undefined;
   storage?: () => KeyValueStorage | undefined;
@@ -115,25 +113,35 @@ export function webConsent(options: WebConsentOptions): ConsentService {
 
   return {
     requestConsentInfoUpdate(): Promise<void> {
-      applies = gdprApplies();
-      writeItem(storage(), GDPR_APPLIES_KEY, applies ? "1" : "0");
+      const next = gdprApplies();
+      // Without the flag stored, neither Settings nor the next start could tell where the user is.
+      if (!writeItem(storage(), GDPR_APPLIES_KEY, next ? "1" : "0")) {
+        return Promise.reject(new Error("The consent information could not be stored"));
+      }
+      applies = next;
       return Promise.resolve();
     },
-    isConsentFormAvailable: () => Promise.resolve(applies === true && !!options.presenter()),
+    isConsentFormAvailable: () => Promise.resolve(applies === true),
     loadConsentForm(): Promise<ConsentForm> {
+      if (!applies) return Promise.reject(new Error("No consent form is available here"));
       const present = options.presenter();
-      if (!applies || !present) return Promise.reject(new Error("No consent form is available"));
+      if (!present) return Promise.reject(new Error("The consent form is not ready"));
       return Promise.resolve({
-        async show(): Promise<void> {
-          const choice = await present();
-          if (choice) writeItem(storage(), CONSENT_CHOICE_KEY, choice);
+        async show(): Promise<Error | undefined> {
+          const choice = await present(storedChoice(storage()));
+          if (choice && !writeItem(storage(), CONSENT_CHOICE_KEY, choice)) {
+            return new Error("The consent choice could not be stored");
+          }
+          return undefined;
         },
       });
     },
     getConsentStatus(): Promise<ConsentStatus> {
-      if (applies === undefined) return Promise.resolve("unknown");
-      if (!applies) return Promise.resolve("notRequired");
-      return Promise.resolve(storedChoice(storage()) ? "obtained" : "required");
+      if (applies === undefined) return Promise.resolve(ConsentStatus.unknown);
+      if (!applies) return Promise.resolve(ConsentStatus.notRequired);
+      return Promise.resolve(
+        storedChoice(storage()) ? ConsentStatus.obtained : ConsentStatus.required,
+      );
     },
   };
 }

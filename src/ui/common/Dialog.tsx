@@ -10,6 +10,8 @@ interface DialogProps {
   className?: string;
   /** For tests and screen readers when the title is not text. */
   label?: string;
+  /** Screen readers read the content as the dialog's description (notices whose content is the message). */
+  describeContent?: boolean;
 }
 
 export function Dialog({
@@ -19,8 +21,10 @@ export function Dialog({
   darkMode = false,
   className,
   label,
+  describeContent = false,
 }: DialogProps) {
   const titleId = useId();
+  const contentId = useId();
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Keyboard and screen-reader focus moves into the dialog when it opens.
@@ -33,6 +37,7 @@ export function Dialog({
       aria-modal="true"
       aria-labelledby={title !== undefined ? titleId : undefined}
       aria-label={label}
+      aria-describedby={describeContent && children !== undefined ? contentId : undefined}
       tabIndex={-1}
       className={`dialog ${darkMode ? "mode-dark" : "mode-light"} ${className ?? ""}`}
     >
@@ -41,7 +46,11 @@ export function Dialog({
           {title}
         </h2>
       )}
-      {children !== undefined && <div className="dialog-content">{children}</div>}
+      {children !== undefined && (
+        <div id={contentId} className="dialog-content">
+          {children}
+        </div>
+      )}
       {actions !== undefined && <div className="dialog-actions">{actions}</div>}
     </div>
   );

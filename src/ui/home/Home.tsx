@@ -15,6 +15,9 @@ import { openGame } from "../game/openGame";
 import { useText } from "../l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { Settings } from "../settings/Settings";
+import { consentPresenter } from "../startup/ConsentDialog";
+import { afterFirstFrame, startPrivacyFlows } from "../startup/notices";
+import { appStoreDialog } from "../startup/UpdateNotice";
 import { onLifecycleChange, runStartupTask } from "./startup";
 import "./Home.css";
 
@@ -35,8 +38,16 @@ export function Home() {
 
   useEffect(() => {
     Const.prepareSePlayer();
-    void runStartupTask({ setSoundOn, setDarkMode });
-  }, []);
+    // The consent form shows over whatever screen is on top, from start-up or from Settings.
+    Const.setConsentPresenter(consentPresenter(navigator));
+    const cancelFlows = afterFirstFrame(() => void startPrivacyFlows(navigator));
+    void runStartupTask({
+      setSoundOn,
+      setDarkMode,
+      appStoreDialog: () => appStoreDialog(navigator),
+    });
+    return cancelFlows;
+  }, [navigator]);
 
   useEffect(() => observeLifecycle((state) => void onLifecycleChange(state, setSoundOn)), []);
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { memoryStorage, type KeyValueStorage } from "../../platform/storage";
 import { captureDebugLog } from "../../testing/debug_log";
@@ -30,11 +30,24 @@ function stored(): Record<string, string | null> {
   );
 }
 
+/** The published version the store-version lookup reports; undefined when it cannot be learnt. */
+function publish(storeVersion: string | undefined, localVersion = "1.0.5") {
+  Const.setStoreVersionLookup({
+    getVersionStatus: () =>
+      Promise.resolve(storeVersion === undefined ? undefined : { localVersion, storeVersion }),
+  });
+}
+
 async function runStartup() {
-  const seen = { soundOn: [] as boolean[], darkMode: [] as boolean[] };
+  const seen = { soundOn: [] as boolean[], darkMode: [] as boolean[], notices: 0 };
   await runStartupTask({
     setSoundOn: (v) => seen.soundOn.push(v),
     setDarkMode: (v) => seen.darkMode.push(v),
+    appStoreDialog: () => {
+      seen.notices++;
+      // The notice stays open: the task must not wait for it.
+      return new Promise(() => {});
+    },
   });
   // The defaults are written without waiting; let them land.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,13 +57,14 @@ async function runStartup() {
 beforeEach(() => {
   assignYourPath("mahjong1/");
   assignComPath("mahjong2/");
+  publish("1.0.5");
 });
 
 describe("the home screen's start-up task", () => {
   it("writes every default on the first start and turns the sound on", async () => {
     start({});
     const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [true], darkMode: [false] });
+    expect(seen).toEqual({ soundOn: [true], darkMode: [false], notices: 0 });
     expect(stored()).toEqual({
       sound: "true",
       darkMode: "false",
@@ -67,7 +81,7 @@ describe("the home screen's start-up task", () => {
       [KEYS.comPath]: '"ai/"',
     });
     const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [false], darkMode: [true] });
+    expect(seen).toEqual({ soundOn: [false], darkMode: [true], notices: 0 });
     expect([yourPath, comPath]).toEqual(["food/", "ai/"]);
     expect(stored()).toEqual({
       sound: "false",
@@ -94,7 +108,7 @@ describe("the home screen's start-up task", () => {
       ),
     );
     const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [true], darkMode: [false] });
+    expect(seen).toEqual({ soundOn: [true], darkMode: [false], notices: 0 });
     expect([yourPath, comPath]).toEqual(["mahjong1/", "mahjong2/"]);
     expect(stored()).toEqual({
       sound: "true",
@@ -102,6 +116,34 @@ describe("the home screen's start-up task", () => {
       yourPath: '"mahjong1/"',
       comPath: '"mahjong2/"',
     });
+  });
+});
+
+describe("the update check at the end of the start-up task", () => {
+  it.each([
+    ["1.0.6", "1.0.5", 1],
+    ["1.3.0", "1.2.10", 1],
+    ["1.0.5", "1.0.5", 0],
+    ["1.0.4", "1.0.5", 0],
+    ["1.0.6-beta", "1.0.5", 0],
+    [undefined, "1.0.5", 0],
+  ])("published %s, installed %s: %i notice", async (published, installed, notices) => {
+    start({});
+    publish(published, installed);
+    expect((await runStartup()).notices).toBe(notices);
+  });
+
+  it("comes after the folders are read, and a failing lookup shows nothing", async () => {
+    start({ [KEYS.yourPath]: '"food/"', [KEYS.comPath]: '"ai/"' });
+    let foldersAtCheck: string[] = [];
+    Const.setStoreVersionLookup({
+      getVersionStatus: () => {
+        foldersAtCheck = [yourPath, comPath];
+        return Promise.reject(new TypeError("Failed to fetch"));
+      },
+    });
+    expect((await runStartup()).notices).toBe(0);
+    expect(foldersAtCheck).toEqual(["food/", "ai/"]);
   });
 });
 

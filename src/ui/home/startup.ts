@@ -6,9 +6,14 @@ import { AppLifecycleState, lifecycleText } from "../../platform/lifecycle";
 export interface HomeSettings {
   setSoundOn(value: boolean): void;
   setDarkMode(value: boolean): void;
+  /** Shows the update notice; resolves when it has closed. */
+  appStoreDialog(): Promise<void>;
 }
 
-/** Reads the four settings, writing the defaults where nothing (or nothing valid) is stored. */
+/**
+ * Reads the four settings, writing the defaults where nothing (or nothing valid) is stored, then
+ * checks for a newer version and shows the notice without waiting for it.
+ */
 export async function runStartupTask(home: HomeSettings): Promise<void> {
   const sound = await Const.isSound();
   home.setSoundOn(sound ?? true);
@@ -25,6 +30,8 @@ export async function runStartupTask(home: HomeSettings): Promise<void> {
   const com = await Const.getComPath();
   if (com === undefined) void Const.saveComPath(comPath);
   else assignComPath(com);
+
+  if (!(await Const.isLatestVersion())) void home.appStoreDialog();
 }
 
 /** Logs the new state and re-reads the sound flag; nothing stored leaves the flag as it is. */

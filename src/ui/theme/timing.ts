@@ -21,3 +21,5 @@ export const HAPTIC_MEDIUM_MS = 20;
 export const TILE_RETURN_MS = 220;
 /** The tile in hand rises when it is lifted by a tap or a key. */
 export const TILE_LIFT_MS = 120;
+/** After "Next" on the tracking explanation, the status is read again after this pause. */
+export const TRACKING_RECHECK_MS = 200;

@@ -1,0 +1,219 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  PREF_KEYS,
+  animationsDone,
+  backgroundOf,
+  colorOf,
+  openHome,
+  rgb,
+  route,
+  seedStorage,
+  watchConsole,
+} from "./support/app";
+import { publish, shot } from "./support/startup";
+
+const GDPR_KEY = "IABTCF_gdprApplies";
+const CHOICE_KEY = "velmora.consentChoice";
+
+const consentDialog = (page: Page, name = "Your privacy choice") =>
+  page.getByRole("dialog", { name });
+
+const stored = (page: Page) =>
+  page.evaluate(
+    ([gdpr, choice]) => ({
+      gdpr: localStorage.getItem(gdpr),
+      choice: localStorage.getItem(choice),
+    }),
+    [GDPR_KEY, CHOICE_KEY],
+  );
+
+const appEntries = (page: Page) =>
+  route(page, "settings")
+    .getByRole("region", { name: "APP" })
+    .locator(".settings-tile-title")
+    .allTextContents();
+
+async function openSettings(page: Page) {
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect(route(page, "settings")).toBeVisible();
+}
+
+test.describe("where consent applies (a time zone in the EEA)", () => {
+  test.use({ timezoneId: "Europe/Berlin" });
+
+  test("the form asks once; the answer is kept apart from the settings", async ({ page }) => {
+    const { problems, debug } = watchConsole(page);
+    await page.goto("./");
+    const dialog = consentDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleDescription(
+      /Velmora is an offline game: it collects no personal data/,
+    );
+    await expect(dialog.getByRole("button")).toHaveText(["Consent", "Do not consent"]);
+    // Equal answers: the same size and the same look.
+    await animationsDone(page);
+    const [yes, no] = await dialog.getByRole("button").all();
+    const look = (b: typeof yes) =>
+      b.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [
+          el.getBoundingClientRect().width,
+          el.getBoundingClientRect().height,
+          s.backgroundColor,
+          s.color,
+          s.fontSize,
+        ];
+      });
+    expect(await look(yes)).toEqual(await look(no));
+    expect(await stored(page)).toEqual({ gdpr: "1", choice: null });
+
+    // Keyboard: focus starts in the dialog, Tab reaches each answer, Enter picks it.
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(yes).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(no).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page)).toEqual({ gdpr: "1", choice: "denied" });
+    // The app's own settings are untouched by it, and no tracking explanation follows on the web.
+    expect(Object.keys(await page.evaluate(() => ({ ...localStorage }))).sort()).toEqual(
+      [CHOICE_KEY, GDPR_KEY, ...Object.values(PREF_KEYS)].sort(),
+    );
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator(".home")).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(debug).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  test("dismissed by the back action, nothing is stored and the next start asks again", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await expect(consentDialog(page)).toBeVisible();
+    await page.mouse.click(10, 830);
+    await expect(consentDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(consentDialog(page)).toHaveCount(0);
+    expect(await stored(page)).toEqual({ gdpr: "1", choice: null });
+    await page.reload();
+    await expect(consentDialog(page)).toBeVisible();
+  });
+
+  test("Settings' GDPR entry shows the form again, whatever was chosen", async ({ page }) => {
+    await seedStorage(page, { [CHOICE_KEY]: "granted" });
+    await openHome(page);
+    await openSettings(page);
+    await expect.poll(() => appEntries(page)).toEqual(["Tutorial", "Dark Mode", "GDPR"]);
+
+    await route(page, "settings").getByRole("button", { name: "GDPR" }).click();
+    const dialog = consentDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("Your current choice: Consent");
+    await dialog.getByRole("button", { name: "Do not consent" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(route(page, "settings")).toBeVisible();
+    expect(await stored(page)).toEqual({ gdpr: "1", choice: "denied" });
+
+    await route(page, "settings").getByRole("button", { name: "GDPR" }).click();
+    await expect(dialog).toContainText("Your current choice: Do not consent");
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(route(page, "settings")).toBeVisible();
+    expect(await stored(page)).toEqual({ gdpr: "1", choice: "denied" });
+  });
+
+  test("the update notice and the form come independently; each closes on its own", async ({
+    page,
+  }) => {
+    await publish(page, { version: "1.0.1" });
+    await page.goto("./");
+    const notice = page.getByRole("dialog", { name: "Notice" });
+    await expect(notice).toBeVisible();
+    await expect(consentDialog(page)).toBeVisible();
+    // Whichever came last is on top and takes the input; the other waits beneath it.
+    const top = page.locator(".navigator > .route-dialog:not([inert])");
+    await expect(top).toHaveCount(1);
+    if (await top.getByRole("dialog", { name: "Notice" }).count()) {
+      await page.goBack();
+      await expect(notice).toHaveCount(0);
+      await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
+    } else {
+      await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
+      await expect(consentDialog(page)).toHaveCount(0);
+      await page.goBack();
+    }
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect((await stored(page)).choice).toBe("granted");
+  });
+
+  test("a storage that refuses the consent information: logged, no form, and the app goes on", async ({
+    page,
+  }) => {
+    const { debug, problems } = watchConsole(page);
+    await page.addInitScript((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+        if (name === key)
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        return setItem.call(this, name, value);
+      };
+    }, GDPR_KEY);
+    await openHome(page);
+    await expect
+      .poll(() => debug)
+      .toEqual(["Error loading consent form: The consent information could not be stored"]);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await stored(page)).toEqual({ gdpr: null, choice: null });
+    await openSettings(page);
+    await page.waitForTimeout(200);
+    expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
+    expect(problems).toEqual([]);
+  });
+
+  for (const locale of ["en-US", "ja-JP"] as const) {
+    for (const dark of [false, true]) {
+      const tag = `${locale.slice(0, 2)}-${dark ? "dark" : "light"}`;
+      test.describe(tag, () => {
+        test.use({ locale });
+        test(`in ${tag}`, async ({ page }) => {
+          await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
+          await page.goto("./");
+          const ja = locale === "ja-JP";
+          const dialog = consentDialog(page, ja ? "プライバシーの選択" : "Your privacy choice");
+          await expect(dialog).toBeVisible();
+          if (ja) await expect(dialog.getByRole("button")).toHaveText(["同意する", "同意しない"]);
+          expect(await backgroundOf(page, ".consent-dialog")).toBe(dark ? rgb.black : rgb.white);
+          expect(await colorOf(page, ".consent-dialog .notice-text")).toBe(
+            dark ? rgb.white : rgb.black,
+          );
+          await shot(page, `consent-${tag}`);
+        });
+      });
+    }
+  }
+});
+
+test.describe("where consent does not apply (Tokyo)", () => {
+  test.use({ timezoneId: "Asia/Tokyo" });
+
+  test("no form, the flag says so, and Settings has no GDPR entry", async ({ page }) => {
+    const { debug, problems } = watchConsole(page);
+    // A flag left from a start elsewhere is brought up to date.
+    await seedStorage(page, { [GDPR_KEY]: "1" });
+    await openHome(page);
+    await expect.poll(async () => (await stored(page)).gdpr).toBe("0");
+    await openSettings(page);
+    await page.waitForTimeout(200);
+    expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect((await stored(page)).choice).toBeNull();
+    expect(debug).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

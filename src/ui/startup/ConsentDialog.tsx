@@ -1,0 +1,59 @@
+// The consent form: a plain explanation and two equal answers; the choice is the consent layer's to keep.
+import { Const } from "../../const";
+import type { ConsentChoice } from "../../platform/consent";
+import type { ConsentPresenter } from "../../platform/consent_web";
+import { RaisedButton } from "../common/buttons";
+import { Dialog } from "../common/Dialog";
+import { useText } from "../l10n";
+import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
+import "./Notices.css";
+
+interface ConsentDialogProps {
+  darkMode: boolean;
+  /** The answer given before, shown when the form is opened again from Settings. */
+  current: ConsentChoice | undefined;
+}
+
+export function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
+  const t = useText();
+  const navigator = useNavigator();
+  const choose = (choice: ConsentChoice) => navigator.pop(choice);
+  return (
+    <Dialog
+      darkMode={darkMode}
+      className="notice-dialog consent-dialog"
+      title={t("consentTitle")}
+      describeContent
+      actions={
+        // Both answers look the same and weigh the same: neither is nudged.
+        <div className="consent-actions">
+          <RaisedButton className="consent-button" onClick={() => choose("granted")}>
+            {t("consentGranted")}
+          </RaisedButton>
+          <RaisedButton className="consent-button" onClick={() => choose("denied")}>
+            {t("consentDenied")}
+          </RaisedButton>
+        </div>
+      }
+    >
+      <p className="notice-text">{t("consentBody")}</p>
+      {current && (
+        <p className="consent-current">
+          {t(current === "granted" ? "consentNowGranted" : "consentNowDenied")}
+        </p>
+      )}
+    </Dialog>
+  );
+}
+
+/** The consent layer's form, shown over whatever screen is on top; the back action gives no answer. */
+export function consentPresenter(navigator: NavigatorApi): ConsentPresenter {
+  return async (current) => {
+    const darkMode = (await Const.isDarkMode()) ?? false;
+    return navigator.push<ConsentChoice>(<ConsentDialog darkMode={darkMode} current={current} />, {
+      kind: "dialog",
+      barrierDismissible: false,
+      label: "consent",
+    });
+  };
+}
