@@ -1,7 +1,37 @@
+import type { ReactElement } from "react";
+import { Const, comPath, yourPath } from "../../const";
 import type { NavigatorApi } from "../navigation/Navigator";
+import { preloadBoardPictures } from "./preloadPictures";
+import { ScreenLifetime } from "./screenLifetime";
 
-/** Pushes the game screen, loading its code on first use; resolves when the screen has closed. */
+/** The longest the start of a game waits for its pictures; a slow one shows up when it arrives. */
+const PICTURE_WAIT_MS = 800;
+
+/** A second tap on a mode button while the first is still loading opens nothing more. */
+let opening = false;
+
+/** The screen's code and its pictures, loaded together. */
+async function loadGame(isCom: boolean, lifetime: ScreenLifetime): Promise<ReactElement> {
+  const darkMode = (await Const.isDarkMode()) ?? false;
+  const [{ Game }] = await Promise.all([
+    import("./Game"),
+    preloadBoardPictures(darkMode, { comPath, yourPath }, PICTURE_WAIT_MS),
+  ]);
+  return <Game isCom={isCom} lifetime={lifetime} />;
+}
+
+/** Pushes the game screen, loading its code and pictures first; resolves when the screen has closed. */
 export async function openGame(navigator: NavigatorApi, isCom: boolean): Promise<void> {
-  const { Game } = await import("./Game");
-  await navigator.push(<Game isCom={isCom} />, { label: "game" });
+  if (opening) return;
+  opening = true;
+  const lifetime = new ScreenLifetime();
+  let screen: ReactElement;
+  try {
+    screen = await loadGame(isCom, lifetime);
+  } finally {
+    opening = false;
+  }
+  await navigator.push(screen, { label: "game" });
+  // The route has closed: the game stops now, while the page is still sliding away.
+  lifetime.close();
 }

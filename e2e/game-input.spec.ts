@@ -1,0 +1,215 @@
+import { expect, test, type Page } from "@playwright/test";
+import { acceptingColumns, column, hand, readBoard, type BoardView } from "./support/board";
+import { TouchScreen, mouseDrag } from "./support/gestures";
+import {
+  MOVE_MS,
+  openGame,
+  playOneMove,
+  settle,
+  watchConsole,
+  type Gesture,
+  loadPaused,
+} from "./support/game";
+
+test.use({ locale: "en-US" });
+
+const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to);
+
+async function start(page: Page, mode: "With Com" | "With Friends") {
+  await loadPaused(page);
+  await openGame(page, mode);
+}
+
+/** A column of the side to play that refuses the tile in hand, if the board shows one. */
+function refusingColumn(board: BoardView): number | undefined {
+  const accepting = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8].find((i) => !accepting.includes(i));
+}
+
+/** After a refused or ignored play: the tile is back in hand and the board is as it was. */
+async function expectUnchanged(page: Page, before: BoardView) {
+  await page.clock.runFor(MOVE_MS);
+  await settle(page);
+  await expect(hand(page)).toBeVisible();
+  expect(await readBoard(page)).toEqual(before);
+}
+
+test.describe("refused plays", () => {
+  test("a drop on the other side, outside every column, or after passing over an accepting column changes nothing", async ({
+    page,
+  }) => {
+    const seen = watchConsole(page);
+    await start(page, "With Friends");
+    const before = await readBoard(page);
+    const { isPins } = before.hand;
+    const [open] = acceptingColumns(before, before.hand.code, isPins);
+    const outside = { x: 6, y: 4 };
+
+    await mouseDrag(page, hand(page), column(page, !isPins, 3));
+    await expectUnchanged(page, before);
+    await mouseDrag(page, hand(page), outside);
+    await expectUnchanged(page, before);
+    await mouseDrag(page, hand(page), outside, { via: [column(page, isPins, open)] });
+    await expectUnchanged(page, before);
+    expect(seen.debug).not.toContain("ドラッグ&ドロップ");
+  });
+
+  test("a column of the right side that is bound to another kind refuses the tile", async ({
+    page,
+  }) => {
+    const seen = watchConsole(page);
+    await start(page, "With Friends");
+    let board = await readBoard(page);
+    for (let moves = 0; refusingColumn(board) === undefined; moves++) {
+      expect(moves, "a refusing column within 60 moves").toBeLessThan(60);
+      await playOneMove(page, byMouse);
+      await settle(page);
+      board = await readBoard(page);
+    }
+    const drops = seen.debug.filter((line) => line === "ドラッグ&ドロップ").length;
+    await mouseDrag(page, hand(page), column(page, board.hand.isPins, refusingColumn(board)!));
+    await expectUnchanged(page, board);
+    expect(seen.debug.filter((line) => line === "ドラッグ&ドロップ")).toHaveLength(drops);
+  });
+
+  test("Com's tile cannot be picked up", async ({ page }) => {
+    const seen = watchConsole(page);
+    await start(page, "With Com");
+    // Play until Com holds the tile, then try to take it during Com's pause.
+    for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
+      expect(moves, "Com gets a tile within 60 moves").toBeLessThan(60);
+      await playOneMove(page, byMouse);
+    }
+    await expect(hand(page)).toHaveAttribute("aria-disabled", "true");
+    const code = await hand(page).getAttribute("data-tile");
+    const target = code === "hatsu" ? 0 : Number(code!.charAt(1)) - 1;
+    const linesBefore = seen.debug.length;
+    await mouseDrag(page, hand(page), column(page, true, target));
+    expect(seen.debug.slice(linesBefore)).toEqual([]);
+  });
+});
+
+test("a second play while the tile fades is ignored", async ({ page }) => {
+  const seen = watchConsole(page);
+  await start(page, "With Friends");
+  const board = await readBoard(page);
+  const [first, second] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  await mouseDrag(page, hand(page), column(page, board.hand.isPins, first));
+  await expect(hand(page)).toHaveAttribute("data-fade", "true");
+  // The faded tile can be neither dragged nor lifted by a tap until its move has ended.
+  await mouseDrag(page, hand(page), column(page, board.hand.isPins, second));
+  await hand(page).click({ force: true });
+  await column(page, board.hand.isPins, second).click();
+  await page.clock.runFor(MOVE_MS);
+  await settle(page);
+  const after = await readBoard(page);
+  const side = board.hand.isPins ? after.pins : after.souzu;
+  expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
+  expect(side[second][0].face).toBe("down");
+  expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
+  expect(seen.debug.filter((line) => line === "ドラッグ&ドロップ")).toHaveLength(1);
+});
+
+test.describe("touch", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("touch drags play both sides, a refused one returns the tile, and taps place too", async ({
+    page,
+  }) => {
+    await start(page, "With Friends");
+    const touch = await TouchScreen.of(page);
+    const byTouch: Gesture = (_page, from, to) => touch.drag(from, to);
+
+    const before = await readBoard(page);
+    await touch.drag(hand(page), column(page, !before.hand.isPins, 0));
+    await expectUnchanged(page, before);
+
+    const sides = new Set<boolean>();
+    for (let moves = 0; moves < 40 && sides.size < 2; moves++) {
+      sides.add((await readBoard(page)).hand.isPins);
+      await playOneMove(page, byTouch);
+      await settle(page);
+    }
+    expect([...sides].sort()).toEqual([false, true]);
+
+    const board = await readBoard(page);
+    const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+    await touch.tap(hand(page));
+    await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
+    await touch.tap(column(page, board.hand.isPins, open));
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
+  });
+});
+
+test.describe("without dragging", () => {
+  test("a tap lifts the tile, a tap on a column places it, a tap elsewhere puts it back", async ({
+    page,
+  }) => {
+    const seen = watchConsole(page);
+    await start(page, "With Friends");
+    const board = await readBoard(page);
+    const { isPins, code } = board.hand;
+    const [open] = acceptingColumns(board, code, isPins);
+
+    // With nothing lifted, a tap on a column or a tile changes nothing.
+    await column(page, isPins, open).click();
+    await column(page, isPins, open).getByTestId("tile").first().click();
+    expect(seen.debug).toEqual([]);
+
+    await hand(page).click();
+    await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
+    await column(page, !isPins, 0).click();
+    await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
+    await page
+      .getByTestId("hand")
+      .locator("..")
+      .click({ position: { x: 8, y: 8 } });
+    await expect(hand(page)).toHaveAttribute("aria-pressed", "false");
+    await expectUnchanged(page, board);
+
+    await hand(page).click();
+    await column(page, isPins, open).click();
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
+    await page.clock.runFor(MOVE_MS);
+    const after = await readBoard(page);
+    expect((isPins ? after.pins : after.souzu)[open][0]).toEqual({ face: "up", code });
+  });
+
+  test("the keyboard lifts the tile, moves a marker over its side's columns and places it", async ({
+    page,
+  }) => {
+    await start(page, "With Friends");
+    await hand(page).focus();
+    await expect(hand(page)).toHaveAccessibleName(/^Tile in hand: (\d of (dots|bamboo)|FREE)$/);
+
+    const marker = page.locator('[aria-current="true"]');
+    for (let moves = 0; moves < 4; moves++) {
+      const board = await readBoard(page);
+      const { isPins, code } = board.hand;
+      const side = isPins ? "pins" : "souzu";
+      await page.keyboard.press("Enter");
+      await expect(marker).toHaveCount(1);
+      await expect(marker).toHaveAttribute("data-testid", new RegExp(`^column-${side}-\\d$`));
+
+      // Escape puts it back; Enter lifts it again with the marker where it was.
+      await page.keyboard.press("Escape");
+      await expect(marker).toHaveCount(0);
+      await page.keyboard.press("Enter");
+
+      const target = acceptingColumns(board, code, isPins).at(-1)!;
+      const at = async () => Number((await marker.getAttribute("data-testid"))!.slice(-1));
+      // The pins row is turned: the right arrow walks toward its column 0.
+      const towardHigher = isPins ? "ArrowLeft" : "ArrowRight";
+      const towardLower = isPins ? "ArrowRight" : "ArrowLeft";
+      while ((await at()) !== target) {
+        await page.keyboard.press((await at()) < target ? towardHigher : towardLower);
+      }
+      await page.keyboard.press("Enter");
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+      await page.clock.runFor(MOVE_MS);
+      await expect(hand(page)).toBeFocused();
+      const after = await readBoard(page);
+      expect((isPins ? after.pins : after.souzu)[target][0]).toEqual({ face: "up", code });
+    }
+  });
+});

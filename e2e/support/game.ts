@@ -1,0 +1,100 @@
+// Opening and playing the game screen as a person would, with the page's clock under the test's control.
+import { expect, type Locator, type Page } from "@playwright/test";
+import { acceptingColumns, column, hand, readBoard, type BoardView } from "./board";
+import { isHarnessLine } from "./console";
+
+/** One step of play: the release, the column's move, and the next tile in hand. */
+export const MOVE_MS = 1300;
+/** Com's pause before it releases, then a move. */
+export const COM_MOVE_MS = 1950;
+
+/**
+ * Loads the app with the page's clock installed and paused: from here on no timer fires, and no
+ * script-driven effect moves, until the test runs the clock.
+ */
+export async function loadPaused(page: Page, url = "./"): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  // The page's time flows until paused: pause a little ahead, past the round trip of this call.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/** Waits until no animation of the page is running: routes, drop animations, fades. */
+export async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length),
+    )
+    .toBe(0);
+}
+
+/** Collects the game's debug lines and every console error or warning. */
+export function watchConsole(page: Page): { debug: string[]; problems: string[] } {
+  const seen = { debug: [] as string[], problems: [] as string[] };
+  page.on("console", (message) => {
+    if (message.type() === "debug") seen.debug.push(message.text());
+    if (
+      (message.type() === "error" || message.type() === "warning") &&
+      !isHarnessLine(message.text())
+    )
+      seen.problems.push(message.text());
+  });
+  page.on("pageerror", (error) => seen.problems.push(String(error)));
+  return seen;
+}
+
+/** From the home screen, opens a game and waits until its board stands still. */
+export async function openGame(page: Page, mode: RegExp | string): Promise<void> {
+  await page.getByRole("button", { name: mode }).click();
+  await expect(hand(page)).toBeVisible();
+  await settle(page);
+}
+
+export const resultDialog = (page: Page): Locator => page.getByRole("dialog");
+
+/** Waits for the tile in hand to be back in its place, visible and free to move. */
+export async function handReady(page: Page): Promise<BoardView> {
+  await expect(hand(page)).toBeVisible();
+  return readBoard(page);
+}
+
+export type Gesture = (page: Page, from: Locator, to: Locator) => Promise<void>;
+
+/**
+ * Plays the tile in hand onto its first accepting column with `gesture`, or lets Com play; runs the
+ * clock through the move. Answers false once the result dialog is up.
+ */
+export async function playOneMove(page: Page, gesture: Gesture): Promise<boolean> {
+  if (await resultDialog(page).isVisible()) return false;
+  const board = await readBoard(page);
+  if (!board.hand.canDrag) {
+    await page.clock.runFor(COM_MOVE_MS);
+    return true;
+  }
+  await expect(hand(page)).toBeVisible();
+  const [first] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  expect(first, `a column for ${board.hand.code}`).toBeDefined();
+  await gesture(page, hand(page), column(page, board.hand.isPins, first));
+  await expect(hand(page)).toHaveAttribute("data-fade", "true");
+  await page.clock.runFor(MOVE_MS);
+  return true;
+}
+
+/** Plays until the result dialog names a winner; answers the number of moves made. */
+export async function playUntilResult(
+  page: Page,
+  gesture: Gesture,
+  maxMoves = 400,
+): Promise<number> {
+  for (let moves = 0; moves < maxMoves; moves++) {
+    if (!(await playOneMove(page, gesture))) return moves;
+  }
+  throw new Error(`no result after ${maxMoves} moves`);
+}
+
+/** The 72 tiles of the board: every column holds four, all face-down right after a deal. */
+export async function expectFreshDeal(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="tile"][data-face="down"]')).toHaveCount(72);
+  await expect(hand(page)).not.toHaveAttribute("data-tile", "hatsu");
+}

@@ -1,0 +1,93 @@
+// Which picture a tile shows and whether its card is see-through, for tiles in columns and in hand.
+import { HATSU, PINS_CODES, SOUZU_CODES, isPinsCode, type TileCode } from "../../core/tiles";
+
+/** The picture of every face-down tile, whatever its code. */
+export const FACE_DOWN_PICTURE = "assets/haku.png";
+
+/** The two chosen tile-set folders: comPath for pins codes, yourPath for souzu codes and the free tile. */
+export interface TileFolders {
+  readonly comPath: string;
+  readonly yourPath: string;
+}
+
+export interface TileFace {
+  /** The picture's path, relative to the app. */
+  readonly picture: string;
+  readonly faceUp: boolean;
+  /** The card behind the picture is see-through: the picture brings its own background. */
+  readonly transparent: boolean;
+}
+
+/** The mahjong sets have a dark variant, "dark" followed by the folder's name. */
+export function darkVariant(folder: string, darkMode: boolean): string {
+  return darkMode && folder.includes("mahjong") ? `dark${folder}` : folder;
+}
+
+/** Sets whose pictures carry their own background. */
+export function hasOwnBackground(folder: string): boolean {
+  return folder.includes("ai/");
+}
+
+export function tilePicture(folder: string, code: TileCode): string {
+  return `assets/${folder}${code}.png`;
+}
+
+function isSouzuCode(code: TileCode): boolean {
+  return code.startsWith("s");
+}
+
+/** A column tile's folder follows its code, not the column's side; the free tile is never darkened. */
+export function columnTileFolder(code: TileCode, darkMode: boolean, folders: TileFolders): string {
+  if (isPinsCode(code)) return darkVariant(folders.comPath, darkMode);
+  if (isSouzuCode(code)) return darkVariant(folders.yourPath, darkMode);
+  return folders.yourPath;
+}
+
+/** A tile in a column: its own suit's picture face-up, the blank face-down. */
+export function columnTileFace(
+  code: TileCode,
+  faceUp: boolean,
+  darkMode: boolean,
+  folders: TileFolders,
+): TileFace {
+  if (!faceUp) return { picture: FACE_DOWN_PICTURE, faceUp, transparent: false };
+  const own =
+    (isPinsCode(code) && hasOwnBackground(folders.comPath)) ||
+    (isSouzuCode(code) && hasOwnBackground(folders.yourPath));
+  return {
+    picture: tilePicture(columnTileFolder(code, darkMode, folders), code),
+    faceUp,
+    transparent: own,
+  };
+}
+
+/** The tile in hand's folder follows the side that plays it, the free tile included. */
+export function handTileFolder(isPins: boolean, darkMode: boolean, folders: TileFolders): string {
+  return darkVariant(isPins ? folders.comPath : folders.yourPath, darkMode);
+}
+
+/** The tile in hand: always face-up; the free tile keeps an opaque card. */
+export function handTileFace(
+  code: TileCode,
+  isPins: boolean,
+  darkMode: boolean,
+  folders: TileFolders,
+): TileFace {
+  const folder = isPins ? folders.comPath : folders.yourPath;
+  return {
+    picture: tilePicture(handTileFolder(isPins, darkMode, folders), code),
+    faceUp: true,
+    transparent: code !== HATSU && hasOwnBackground(folder),
+  };
+}
+
+/** Every picture a game with these folders can show, for loading before the board appears. */
+export function boardPictures(darkMode: boolean, folders: TileFolders): string[] {
+  const pictures = new Set<string>([FACE_DOWN_PICTURE]);
+  for (const code of [...PINS_CODES, ...SOUZU_CODES, HATSU]) {
+    pictures.add(columnTileFace(code, true, darkMode, folders).picture);
+  }
+  pictures.add(handTileFace(HATSU, true, darkMode, folders).picture);
+  pictures.add(handTileFace(HATSU, false, darkMode, folders).picture);
+  return [...pictures];
+}

@@ -1,0 +1,51 @@
+// A column of the board: its drop target around its animated column view.
+import { memo, useId } from "react";
+import type { AnimatedListSampleState } from "../../core/animate_list";
+import type { TileCode } from "../../core/tiles";
+import { AnimatedListSample } from "../animate_list/AnimatedListSample";
+import { DropColumn, type ColumnTarget } from "./DropColumn";
+
+interface BoardColumnProps {
+  state: AnimatedListSampleState;
+  isPins: boolean;
+  columnNo: number;
+  darkMode: boolean;
+  /** The column's codes as dealt; a new deal brings a new list. */
+  codes: readonly TileCode[];
+  marked: boolean;
+  onTap: (target: ColumnTarget) => void;
+  drags: () => number;
+}
+
+/** Memoised: a move re-renders only its own column, through the column view's handle. */
+export const BoardColumn = memo(function BoardColumn({
+  state,
+  isPins,
+  columnNo,
+  darkMode,
+  codes,
+  marked,
+  onTap,
+  drags,
+}: BoardColumnProps) {
+  const labelId = useId();
+  return (
+    <DropColumn
+      isPins={isPins}
+      columnNo={columnNo}
+      marked={marked}
+      labelId={labelId}
+      onTap={onTap}
+      drags={drags}
+    >
+      <AnimatedListSample
+        state={state}
+        isPins={isPins}
+        columnNo={columnNo}
+        darkMode={darkMode}
+        codes={codes}
+        labelId={labelId}
+      />
+    </DropColumn>
+  );
+});

@@ -1,0 +1,37 @@
+// The result of a game: who won, and one button that deals the next game.
+import { useRef } from "react";
+import { Dialog } from "../common/Dialog";
+import { useText } from "../l10n";
+import { useNavigator } from "../navigation/Navigator";
+import "./ResultDialog.css";
+
+interface ResultDialogProps {
+  pinsWon: boolean;
+  darkMode: boolean;
+}
+
+export function ResultDialog({ pinsWon, darkMode }: ResultDialogProps) {
+  const t = useText();
+  const navigator = useNavigator();
+  // A double tap must close this dialog only, not the game beneath it as well.
+  const closing = useRef(false);
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    navigator.pop();
+  };
+  return (
+    <Dialog
+      title={t("resultTitle")}
+      darkMode={darkMode}
+      className="result-dialog"
+      actions={
+        <button type="button" className="result-dialog__button" onClick={close}>
+          {t("playAgain")}
+        </button>
+      }
+    >
+      <p className="result-dialog__text">{t(pinsWon ? "pinsWins" : "souzuWins")}</p>
+    </Dialog>
+  );
+}

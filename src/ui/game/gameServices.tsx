@@ -1,0 +1,24 @@
+// The game's platform services: real timers, the tile sound, the stored settings and the result dialog.
+import { Const } from "../../const";
+import type { GameServices } from "../../core/game";
+import { realClock } from "../../platform/clock";
+import type { NavigatorApi } from "../navigation/Navigator";
+import { ResultDialog } from "./ResultDialog";
+
+export function gameServices(navigator: NavigatorApi, darkMode: () => boolean): GameServices {
+  return {
+    clock: realClock,
+    playSound: () => void Const.playSound(),
+    isDarkMode: () => Const.isDarkMode(),
+    isSound: () => Const.isSound(),
+    requestReview: () => void Const.requestReview(),
+    // Closed by its button or by the back action; either way the next game is dealt.
+    showResultDialog: async (pinsWon) => {
+      await navigator.push(<ResultDialog pinsWon={pinsWon} darkMode={darkMode()} />, {
+        kind: "dialog",
+        barrierDismissible: false,
+        label: "result",
+      });
+    },
+  };
+}

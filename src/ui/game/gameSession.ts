@@ -1,0 +1,55 @@
+// The game state of one mounted game screen: made and dealt on mount, disposed on unmount or close.
+import { _GameState, type GameServices } from "../../core/game";
+import type { ScreenLifetime } from "./screenLifetime";
+
+/** A small store the screen subscribes to; each start makes a fresh state, so remounts never reuse a disposed one. */
+export interface RunningGame {
+  /** Different for every start, so views can start afresh with each state. */
+  readonly id: number;
+  readonly game: _GameState;
+}
+
+export class GameSession {
+  private running: RunningGame | null = null;
+  private starts = 0;
+  private stopWatching: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly isCom: boolean,
+    private readonly services: (darkMode: () => boolean) => GameServices,
+    private readonly lifetime?: ScreenLifetime,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): RunningGame | null => this.running;
+
+  start(): void {
+    this.stop();
+    const game: _GameState = new _GameState(
+      this.isCom,
+      this.services(() => game.darkMode),
+    );
+    game.initState();
+    this.running = { id: ++this.starts, game };
+    this.stopWatching = this.lifetime?.onClose(() => game.dispose());
+    this.notify();
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    if (!this.running) return;
+    this.running.game.dispose();
+    this.running = null;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,45 @@
+// Names of tiles and columns for screen readers, in the language in force.
+import type { TextKey } from "../../gen_l10n/texts";
+import { HATSU, isPinsCode, type TileCode } from "../../core/tiles";
+
+export type Translate = (key: TextKey) => string;
+
+/** Fills "{name}" slots of a text; a slot without a value stays as written. */
+export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{(\w+)\}/g, (slot, name: string) =>
+    name in values ? String(values[name]) : slot,
+  );
+}
+
+/** Up marks the pins side at the top, down the souzu side at the bottom. */
+export function sideMark(isPins: boolean): string {
+  return isPins ? "↑" : "↓";
+}
+
+export function tileName(code: TileCode, t: Translate): string {
+  if (code === HATSU) return t("tileFree");
+  return fill(t(isPinsCode(code) ? "tilePins" : "tileSouzu"), { n: code.charAt(1) });
+}
+
+export function columnName(isPins: boolean, columnNo: number, t: Translate): string {
+  return fill(t("columnName"), { n: columnNo + 1, side: sideMark(isPins) });
+}
+
+/** The column and its face-up tiles from the head: what a sighted player reads off the board. */
+export function columnLabel(
+  isPins: boolean,
+  columnNo: number,
+  codes: readonly TileCode[],
+  flags: readonly boolean[],
+  t: Translate,
+): string {
+  const faceUp = codes.filter((_, place) => flags[place] === true);
+  const contents =
+    faceUp.length === 0
+      ? t("columnNoneFaceUp")
+      : fill(t("columnFaceUp"), {
+          count: faceUp.length,
+          tiles: faceUp.map((code) => tileName(code, t)).join(t("listSeparator")),
+        });
+  return fill(t("columnLabel"), { n: columnNo + 1, side: sideMark(isPins), contents });
+}

@@ -1,0 +1,127 @@
+// Dragging the tile in hand: each target asks the rule on entry, an accepted drop releases the tile.
+import {
+  PointerSensor,
+  pointerWithin,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DndContextProps,
+  type DragEndEvent,
+  type DragOverEvent,
+  type DropAnimation,
+} from "@dnd-kit/core";
+import { useCallback, useMemo, useState } from "react";
+import type { _GameState } from "../../core/game";
+import type { TileCode } from "../../core/tiles";
+import type { TileFace } from "../animate_list/tilePaths";
+import { makeDropAnimation } from "./dropAnimation";
+import { DragSession } from "./dragSession";
+import { parseTargetId, targetId, type ColumnTarget } from "./DropColumn";
+import { columnName, fill, tileName, type Translate } from "./tileLabels";
+import { TAP_SLOP_PX } from "./useTap";
+
+export interface Dragged {
+  readonly code: TileCode;
+  readonly face: TileFace;
+  readonly isPins: boolean;
+}
+
+export interface HandDrag {
+  /** The drag and drop context's sensors, collision test, texts and handlers. */
+  readonly context: DndContextProps;
+  /** What the dragged image shows, while a drag is under way. */
+  readonly dragged: Dragged | null;
+  readonly dropAnimation: DropAnimation;
+  /** The number of drags begun so far. */
+  readonly drags: () => number;
+}
+
+/** The drop target under the pointer when the drag ended, found from the pointer itself. */
+function targetUnderPointer(event: DragEndEvent): ColumnTarget | null {
+  const start = event.activatorEvent;
+  if (start && "clientX" in start && typeof start.clientX === "number") {
+    const x = (start as PointerEvent).clientX + event.delta.x;
+    const y = (start as PointerEvent).clientY + event.delta.y;
+    for (const element of document.elementsFromPoint(x, y)) {
+      const target = element.closest<HTMLElement>("[data-drop-target]");
+      if (target) return parseTargetId(target.dataset.dropTarget ?? "");
+    }
+    return null;
+  }
+  return event.over ? parseTargetId(String(event.over.id)) : null;
+}
+
+export function useHandDrag(
+  game: _GameState,
+  handFace: TileFace,
+  t: Translate,
+  reducedMotion: boolean,
+): HandDrag {
+  const [drag] = useState(() => new DragSession());
+  const [dragged, setDragged] = useState<Dragged | null>(null);
+  // Past the tap slop a press becomes a drag; one pointer at a time, the primary one.
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: TAP_SLOP_PX } }),
+  );
+
+  const check = (target: ColumnTarget) => game.checkPi(game.pi, target.columnNo, target.isPins);
+
+  const accessibility = useMemo(() => {
+    const tile = () => tileName(game.pi, t);
+    const announcements: Announcements = {
+      onDragStart: () => fill(t("announceLifted"), { tile: tile() }),
+      onDragOver: ({ over }) => {
+        const target = over ? parseTargetId(String(over.id)) : null;
+        return target ? columnName(target.isPins, target.columnNo, t) : undefined;
+      },
+      onDragEnd: () => {
+        const { accepted, target } = drag;
+        return accepted && target
+          ? fill(t("announcePlaced"), {
+              tile: tile(),
+              column: columnName(target.isPins, target.columnNo, t),
+            })
+          : fill(t("announceReturned"), { tile: tile() });
+      },
+      onDragCancel: () => fill(t("announceReturned"), { tile: tile() }),
+    };
+    return { announcements, screenReaderInstructions: { draggable: t("handHint") } };
+  }, [game, t, drag]);
+
+  const dropAnimation = useMemo(
+    () => makeDropAnimation(() => ({ accepted: drag.accepted, reducedMotion })),
+    [drag, reducedMotion],
+  );
+
+  const drags = useCallback(() => drag.drags, [drag]);
+
+  const context: DndContextProps = {
+    sensors,
+    collisionDetection: pointerWithin,
+    autoScroll: false,
+    accessibility,
+    onDragStart: () => {
+      drag.begin();
+      setDragged({ code: game.pi, face: handFace, isPins: game.isPins });
+    },
+    // Each entry into a target asks the rule once; the answer holds until the target is left.
+    onDragOver: ({ over }: DragOverEvent) => {
+      const target = over ? parseTargetId(String(over.id)) : null;
+      drag.enter(over ? String(over.id) : null, target ? check(target) : undefined);
+    },
+    onDragEnd: (event: DragEndEvent) => {
+      setDragged(null);
+      const target = targetUnderPointer(event);
+      // A target the pointer reached too late for an entry event is asked now.
+      const accepted = target ? (drag.verdictFor(targetId(target)) ?? check(target)) : false;
+      drag.end(target, accepted);
+      if (accepted) game.dropPi();
+    },
+    onDragCancel: () => {
+      drag.end(null, false);
+      setDragged(null);
+    },
+  };
+
+  return { context, dragged, dropAnimation, drags };
+}
