@@ -179,7 +179,8 @@ test.describe("home screen", () => {
     await expect(dialog.locator(".about-legalese")).toHaveText("© 2026 Velmora");
     const icon = dialog.locator("img.about-icon");
     await expect(icon).toHaveAttribute("src", "assets/icons/icon_512.png");
-    expect((await icon.boundingBox())?.width).toBeCloseTo(75, 0);
+    // Polled: the dialog scales in, so its first frames are smaller.
+    await expect.poll(async () => (await icon.boundingBox())?.width).toBeCloseTo(75, 0);
     expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await dialog.getByRole("button", { name: "View licenses" }).click();

@@ -123,7 +123,10 @@ test.describe("settings", () => {
     const dialog = page.getByRole("dialog", { name: "Mahjong Velmora" });
     await expect(dialog).toBeVisible();
     await expect(dialog.locator(".about-legalese")).toHaveText("© 2026 Velmora");
-    expect((await dialog.locator("img").boundingBox())?.width).toBeCloseTo((390 - 52) / 10, 0);
+    // Polled: the dialog scales in, so its first frames are smaller.
+    await expect
+      .poll(async () => (await dialog.locator("img").boundingBox())?.width)
+      .toBeCloseTo((390 - 52) / 10, 0);
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await expect(settings).toBeVisible();
