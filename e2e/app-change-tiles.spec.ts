@@ -43,9 +43,9 @@ test.describe("change tiles", () => {
     const { problems } = watchConsole(page);
     const screen = await openChangeTiles(page);
     await expect.poll(() => marks(page)).toEqual({ yours: "mahjong1/", com: "mahjong2/" });
-    expect(await borderOf(page, "mahjong1/")).toBe(rgb.primary);
-    expect(await borderOf(page, "mahjong2/")).toBe(rgb.error);
-    expect(await borderOf(page, "food/")).toBe(rgb.transparent);
+    await expect.poll(() => borderOf(page, "mahjong1/")).toBe(rgb.primary);
+    await expect.poll(() => borderOf(page, "mahjong2/")).toBe(rgb.error);
+    await expect.poll(() => borderOf(page, "food/")).toBe(rgb.transparent);
 
     const yours = screen.getByRole("button", { name: "Your tiles" });
     const coms = screen.getByRole("button", { name: "Com's tiles" });
@@ -124,9 +124,10 @@ test.describe("change tiles", () => {
       "src",
       "assets/darkmahjong2/s1.png",
     );
-    expect(await cell(page, "food/").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      rgb.black,
-    );
+    // Polled: the colours change over the theme's short transition.
+    await expect
+      .poll(() => cell(page, "food/").evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe(rgb.black);
     await cell(page, "mahjong2/").click();
     await screen.getByRole("button", { name: "Change" }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
