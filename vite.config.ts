@@ -102,5 +102,13 @@ export default defineConfig({
     // public/assets holds the game's own pictures, sound and texts; bundles go elsewhere.
     assetsDir: "static",
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the home screen runs at start in one file: one request, one gzip window.
+          groups: [{ name: "app", tags: ["$initial"] }],
+        },
+      },
+    },
   },
 });

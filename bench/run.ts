@@ -1,6 +1,8 @@
-// npm run bench [-- --only headless[,other]] [--runs N]: progress lines, then one JSON line of figures, last.
+// npm run bench [-- --only headless[,other]] [--runs N] [--dist folder]: progress lines, then one JSON line of figures, last.
 import { cpus, platform, arch } from "node:os";
 import { parseArgs } from "node:util";
+import { closeBrowserResources } from "./browser/app";
+import { useBuild } from "./browser/build";
 import type { Figures } from "./section";
 import { sections } from "./sections";
 
@@ -8,11 +10,12 @@ const DEFAULT_RUNS = 7;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { only: { type: "string" }, runs: { type: "string" } },
+    options: { only: { type: "string" }, runs: { type: "string" }, dist: { type: "string" } },
   });
   const runs = values.runs === undefined ? DEFAULT_RUNS : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number ≥ 1, not ${values.runs}`);
+  if (values.dist) useBuild(values.dist);
   const only = values.only?.split(",").map((name) => name.trim());
   const unknown = only?.filter((name) => !sections.some((section) => section.name === name)) ?? [];
   if (unknown.length > 0) {
@@ -41,7 +44,9 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(result));
 }
 
-main().catch((error: unknown) => {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-});
+main()
+  .catch((error: unknown) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  })
+  .finally(() => closeBrowserResources());

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { deployment } from "./config/deployment";
 import { Const } from "./const";
@@ -6,7 +6,7 @@ import { setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
 import { cryptoRandom } from "./platform/random";
-import { registerServiceWorkerAfterLoad } from "./platform/service_worker";
+import { whenLoaded } from "./platform/idle";
 import { MyApp } from "./ui/MyApp";
 
 // Deals draw from the platform's secure generator.
@@ -22,11 +22,15 @@ lockPortrait();
 // Bounded: a failing or hanging cloud SDK logs one line and the app starts all the same.
 await initializeCloud(webCloudInitializer, deployment().cloudOptions);
 
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
+const root = createRoot(document.getElementById("root") as HTMLElement);
+// A transition renders in slices that yield to the browser: no long task on a slow phone's start.
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  ),
 );
 
-// Offline play comes after the first paint, never in its way.
-registerServiceWorkerAfterLoad();
+// Offline play comes after the first paint, never in its way: its code loads after the page's.
+whenLoaded(() => void import("./platform/service_worker").then((w) => w.registerServiceWorker()));

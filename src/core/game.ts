@@ -4,10 +4,10 @@ import { Scheduler, type Clock } from "./clock";
 import { Const } from "./const";
 import { debugPrint } from "./debug";
 import { isSideWin, judgePlacement } from "./rules";
+import { MOVE_STEP_MS } from "./steps";
 import { HATSU, SIDE_COLUMNS, numberIndex, sideOf, type TileCode } from "./tiles";
 
-/** The pause before Com releases, the fade of the tile in hand, and the wait before a move starts. */
-export const MOVE_STEP_MS = 650;
+export { MOVE_STEP_MS };
 
 /** What the turn flow needs from the platform and the screen. */
 export interface GameServices {

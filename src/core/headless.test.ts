@@ -15,6 +15,7 @@ const log = captureDebugLog();
 const CODES = [...PINS_CODES, ...SOUZU_CODES, HATSU];
 const CODE_ID = new Map(CODES.map((code, id) => [code, id]));
 const CODE_COUNTS = CODES.map((code) => (code === HATSU ? 1 : 4));
+const SOAK_GAMES = 10_000;
 
 /** The invariants between moves; answers the first one broken, or undefined. */
 function brokenInvariant(isCom: boolean): string | undefined {
@@ -52,13 +53,26 @@ function brokenInvariant(isCom: boolean): string | undefined {
   return wrong < 0 ? undefined : `${CODES[wrong]} × ${counts[wrong]}`;
 }
 
+function faceUpCount(): number {
+  let count = 0;
+  for (const flags of [...Const.isPinsVisibleList, ...Const.isSouzuVisibleList]) {
+    for (const up of flags) if (up) count++;
+  }
+  return count;
+}
+
 /** Plays one game headless, checking the invariants after every move; answers a failure or nothing. */
 function checkedGame(isCom: boolean, dealSeed: number, playSeed: number): string | undefined {
   Const.random = seededRandom(dealSeed);
   let broken: string | undefined;
   let last: HeadlessMove | undefined;
+  let faceUp = 0;
   const result = playRandomGame(isCom, seededRandom(playSeed), (move) => {
     last = move;
+    // A move turns the first face-down tile of its column, if any, and never turns one back.
+    const now = faceUpCount();
+    if (now < faceUp || now > faceUp + 1) broken ??= `${faceUp} face-up tiles became ${now}`;
+    faceUp = now;
     broken ??= brokenInvariant(isCom);
   });
   if (broken) return `${broken} after ${JSON.stringify(last)}`;
@@ -82,9 +96,10 @@ describe.each([
     );
   });
 
-  it("keep every invariant over two thousand seeded games", () => {
+  // The soak: ten thousand seeded games per mode, every invariant after every move.
+  it("keep every invariant over ten thousand seeded games", () => {
     const failures: string[] = [];
-    for (let seed = 0; seed < 2000 && failures.length < 5; seed++) {
+    for (let seed = 0; seed < SOAK_GAMES && failures.length < 5; seed++) {
       const failure = checkedGame(isCom, seed, 1_000_000 + seed);
       if (failure) failures.push(`seed ${seed}: ${failure}`);
     }

@@ -72,9 +72,18 @@ export function isRegionTimeZone(timeZone: string | undefined): boolean {
   return timeZone !== undefined && REGION_TIME_ZONES.has(timeZone);
 }
 
+/** Temporal, where the browser has it: it names the time zone without building a date formatter. */
+interface TemporalNow {
+  readonly Temporal?: { readonly Now?: { timeZoneId?(): string } };
+}
+
 export function deviceTimeZone(): string | undefined {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    // The first Intl date formatter loads the locale's calendar data: a long task on a slow phone.
+    return (
+      (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.() ??
+      Intl.DateTimeFormat().resolvedOptions().timeZone
+    );
   } catch {
     return undefined;
   }

@@ -23,12 +23,6 @@ export function registerServiceWorker(): void {
   });
 }
 
-/** Registers the worker after the page's load event, or at once when that has passed already. */
-export function registerServiceWorkerAfterLoad(): void {
-  if (document.readyState === "complete") registerServiceWorker();
-  else window.addEventListener("load", registerServiceWorker, { once: true });
-}
-
 /** A newer version has been downloaded and waits to take over. */
 export function hasWaitingUpdate(): boolean {
   return waiting;

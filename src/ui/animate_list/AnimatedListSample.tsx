@@ -1,13 +1,14 @@
 // One column as an animated list: the placed tile grows in at the head, the pushed-out one shrinks away.
-import { AnimatePresence } from "motion/react";
-import { memo, useId, useLayoutEffect, useReducer } from "react";
+import { memo, useCallback, useId, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { AnimatedListHandle, AnimatedListSampleState } from "../../core/animate_list";
 import { Const } from "../../const";
 import type { TileCode } from "../../core/tiles";
 import { columnLabel } from "../game/tileLabels";
 import { useReducedMotion } from "../game/useReducedMotion";
 import { useText } from "../l10n";
+import { prefersReducedMotion } from "../navigation/transitions";
 import { CardItem } from "./CardItem";
+import { SLIDE_IN, columnTiming } from "./columnMotion";
 import "./AnimatedListSample.css";
 
 interface AnimatedListSampleProps {
@@ -19,6 +20,15 @@ interface AnimatedListSampleProps {
   codes: readonly TileCode[];
   /** The id of the text that names this column for screen readers. */
   labelId?: string;
+}
+
+/** An entry the model has removed, drawn where it was until it has shrunk away. */
+interface Leaving {
+  readonly key: number;
+  /** Its place in the list when it was removed. */
+  readonly place: number;
+  /** The place it drew its tile from. */
+  readonly index: number;
 }
 
 const doNothing = () => {};
@@ -33,20 +43,48 @@ export const AnimatedListSample = memo(function AnimatedListSample({
 }: AnimatedListSampleProps) {
   const t = useText();
   const ownId = useId();
+  // With reduced motion entries appear and go at once, with no effect to wait for.
+  const instant = useReducedMotion();
   // The column's moves arrive through its handle, outside any render of the board.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   useLayoutEffect(() => {
     const list = state._list;
-    const handle: AnimatedListHandle = { insertItem: rebuild, removeItem: rebuild };
+    const handle: AnimatedListHandle = {
+      insertItem: rebuild,
+      removeItem: (place, removedNumber, removedKey) => {
+        if (prefersReducedMotion()) rebuild();
+        else
+          setLeaving((entries) => [...entries, { key: removedKey, place, index: removedNumber }]);
+      },
+    };
     list._animatedList = handle;
     return () => {
       if (list._animatedList === handle) list._animatedList = null;
     };
   }, [state]);
 
-  // With reduced motion entries appear and go at once, with no effect to wait for.
-  const instant = useReducedMotion();
+  // Entries drawn with the list's first render stand still; later ones grow in.
+  const [firstKeys] = useState(() => new Set(state._list.keys));
+  const finishLeaving = useCallback(
+    (key: number) => setLeaving((all) => all.filter((other) => other.key !== key)),
+    [],
+  );
+
   const list = state._list;
+  // A new head pushes the others one place on: they slide there, on the compositor.
+  const head = list.keys[0];
+  const lastHead = useRef(head);
+  const listRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (lastHead.current === head) return;
+    lastHead.current = head;
+    const tiles = listRef.current?.querySelectorAll<HTMLElement>(':scope > [data-testid="tile"]');
+    if (instant || !tiles) return;
+    const slides = [...tiles].slice(1).map((tile) => tile.animate(SLIDE_IN, columnTiming()));
+    return () => slides.forEach((slide) => slide.cancel());
+  }, [head, instant]);
+
   const flags = Const.getVisibleList(isPins, columnNo);
   const entries = list.keys.map((key, place) => (
     <CardItem
@@ -55,16 +93,32 @@ export const AnimatedListSample = memo(function AnimatedListSample({
       isPins={isPins}
       columnNo={columnNo}
       darkMode={darkMode}
-      instant={instant}
+      enter={!instant && !firstKeys.has(key)}
       onTap={doNothing}
     />
   ));
+  for (const entry of leaving) {
+    entries.splice(
+      entry.place,
+      0,
+      <CardItem
+        key={entry.key}
+        id={entry.key}
+        index={entry.index}
+        isPins={isPins}
+        columnNo={columnNo}
+        darkMode={darkMode}
+        exit
+        onExited={finishLeaving}
+      />,
+    );
+  }
   return (
-    <div className="animated-list">
+    <div ref={listRef} className="animated-list">
       <span id={labelId ?? ownId} className="visually-hidden">
         {columnLabel(isPins, columnNo, codes.slice(0, flags.length), flags, t)}
       </span>
-      {instant ? entries : <AnimatePresence initial={false}>{entries}</AnimatePresence>}
+      {entries}
     </div>
   );
 });

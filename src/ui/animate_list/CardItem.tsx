@@ -1,7 +1,8 @@
 // One place of a column view: it looks its tile up in the shared game data at every render.
-import { motion, useIsPresent } from "motion/react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { Const, comPath, yourPath } from "../../const";
 import { MOVING_LENGTH } from "../../core/tiles";
+import { columnTiming, revealKeyframes } from "./columnMotion";
 import { TileCard } from "./TileCard";
 import { columnTileFace } from "./tilePaths";
 import "./CardItem.css";
@@ -17,34 +18,80 @@ interface CardItemProps {
   isPins: boolean;
   columnNo: number;
   darkMode: boolean;
-  /** Appears at full height at once instead of growing in. */
-  instant?: boolean;
+  /** Grows in from nothing when it first appears. */
+  enter?: boolean;
+  /** Removed from the column: it shrinks away, then `onExited(id)` lets it go. */
+  exit?: boolean;
+  id?: number;
+  onExited?: (id: number) => void;
   onTap?: () => void;
 }
 
-export function CardItem({ index, isPins, columnNo, darkMode, instant, onTap }: CardItemProps) {
+export function CardItem({
+  index,
+  isPins,
+  columnNo,
+  darkMode,
+  enter = false,
+  exit = false,
+  id = 0,
+  onExited,
+  onTap,
+}: CardItemProps) {
+  const entryRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  // Only the first render decides whether the entry grows in.
+  const grows = useRef(enter);
+
+  // Transforms only: the compositor runs them, with no layout, paint or script per frame.
+  const reveal = useCallback((closing: boolean): Animation[] => {
+    const [entry, box, card] = [entryRef.current, boxRef.current, cardRef.current];
+    if (!entry || !box || !card) return [];
+    const frames = revealKeyframes(entry.offsetHeight, closing);
+    return [
+      box.animate(frames.window, columnTiming(closing)),
+      card.animate(frames.card, columnTiming(closing)),
+    ];
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!grows.current) return;
+    const animations = reveal(false);
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [reveal]);
+
+  useLayoutEffect(() => {
+    if (!exit) return;
+    const animations = reveal(true);
+    if (animations.length === 0) {
+      onExited?.(id);
+      return;
+    }
+    animations[0].onfinish = () => onExited?.(id);
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [exit, id, onExited, reveal]);
+
   // An entry that has been removed keeps showing until it has shrunk away; it is no column tile.
-  const present = useIsPresent();
-  const leaving = index === LEAVING_PLACE;
+  const leaving = exit || index === LEAVING_PLACE;
   const code = leaving ? Const.leavingPi : Const.getPiList(isPins, columnNo)[index];
   const faceUp = leaving || Const.getVisibleList(isPins, columnNo)[index] === true;
   const face = columnTileFace(code, faceUp, darkMode, { comPath, yourPath });
   return (
-    <motion.div
+    <div
+      ref={entryRef}
       className="card-item"
-      initial={instant ? false : { height: "0%" }}
-      animate={{ height: ENTRY_HEIGHT }}
-      exit={{ height: "0%" }}
-      data-testid={present ? "tile" : "leaving-tile"}
+      style={{ height: ENTRY_HEIGHT }}
+      data-testid={exit ? "leaving-tile" : "tile"}
       data-face={faceUp ? "up" : "down"}
       data-tile={faceUp ? code : undefined}
       onClick={onTap}
     >
-      <div className="card-item__box">
-        <div className="card-item__card">
+      <div ref={boxRef} className="card-item__box">
+        <div ref={cardRef} className="card-item__card">
           <TileCard code={code} face={face} />
         </div>
       </div>
-    </motion.div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useText } from "../l10n";
 import { useNavigator } from "../navigation/Navigator";
-import { Icon } from "./icons";
+import { arrowBackIcon, Icon } from "./icons";
 import "./AppBar.css";
 
 /** The top bar: a centred white title on primary; pushed screens get a back arrow. */
@@ -16,7 +16,7 @@ export function AppBar({ title, back = false }: { title: string; back?: boolean 
           aria-label={t("back")}
           onClick={() => navigator.pop()}
         >
-          <Icon name="arrowBack" size={24} />
+          <Icon icon={arrowBackIcon} size={24} />
         </button>
       )}
       <h1 className="app-bar-title">{title}</h1>

@@ -1,12 +1,7 @@
 // The Material Symbols the app draws (Apache-2.0, bundled from @material-symbols/svg-400).
 // Only each file's path data is used: the views draw their own <svg>, filled with the current colour.
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
-import description from "@material-symbols/svg-400/outlined/description-fill.svg?raw";
 import info from "@material-symbols/svg-400/outlined/info-fill.svg?raw";
-import infoOutline from "@material-symbols/svg-400/outlined/info.svg?raw";
-import lock from "@material-symbols/svg-400/outlined/lock-fill.svg?raw";
-import policy from "@material-symbols/svg-400/outlined/policy-fill.svg?raw";
 import settings from "@material-symbols/svg-400/outlined/settings-fill.svg?raw";
 import share from "@material-symbols/svg-400/outlined/share-fill.svg?raw";
 import volumeMute from "@material-symbols/svg-400/outlined/volume_mute-fill.svg?raw";
@@ -19,28 +14,30 @@ export function pathOf(svg: string): string {
   return d;
 }
 
-export const iconPaths = {
-  arrowBack: pathOf(arrowBack),
-  chevronRight: pathOf(chevronRight),
-  description: pathOf(description),
-  info: pathOf(info),
-  infoOutline: pathOf(infoOutline),
-  lock: pathOf(lock),
-  policy: pathOf(policy),
-  settings: pathOf(settings),
-  share: pathOf(share),
-  volumeMute: pathOf(volumeMute),
-  volumeUp: pathOf(volumeUp),
-} as const;
+/** One icon: its name (for tests and debugging) and its path data. */
+export interface IconDef {
+  readonly name: string;
+  readonly path: string;
+}
 
-export type IconName = keyof typeof iconPaths;
+export function icon(name: string, svg: string): IconDef {
+  return { name, path: pathOf(svg) };
+}
+
+// The icons of the home screen and the app bar; other screens keep theirs beside them.
+export const arrowBackIcon = icon("arrowBack", arrowBack);
+export const infoIcon = icon("info", info);
+export const settingsIcon = icon("settings", settings);
+export const shareIcon = icon("share", share);
+export const volumeMuteIcon = icon("volumeMute", volumeMute);
+export const volumeUpIcon = icon("volumeUp", volumeUp);
 
 /** An icon `size` px square in the current text colour; decorative unless given a label. */
-export function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
+export function Icon({ icon, size = 24 }: { icon: IconDef; size?: number }) {
   return (
     <svg
       className="icon"
-      data-icon={name}
+      data-icon={icon.name}
       width={size}
       height={size}
       viewBox="0 -960 960 960"
@@ -48,7 +45,7 @@ export function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={iconPaths[name]} />
+      <path d={icon.path} />
     </svg>
   );
 }

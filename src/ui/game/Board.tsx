@@ -1,6 +1,5 @@
 // The board: the turned pins half, the middle strip with the tile in hand, the souzu half.
 import { DndContext, DragOverlay } from "@dnd-kit/core";
-import { MotionConfig } from "motion/react";
 import { useCallback, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
 import { Const, comPath, yourPath } from "../../const";
@@ -10,7 +9,7 @@ import { textOf, type TextKey } from "../../gen_l10n/texts";
 import { handTileFace } from "../animate_list/tilePaths";
 import { useL10n } from "../l10n";
 import { boardColors, dragShadow, tileShadow } from "../theme/colors";
-import { COLUMN_ANIMATION_MS, HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
+import { HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
 import { BoardColumn } from "./BoardColumn";
 import { DragImage, HandTile } from "./HandTile";
 import { fill, tileName } from "./tileLabels";
@@ -23,8 +22,6 @@ import "./Board.css";
 /** Space between neighbouring tiles, as a share of the tile width. */
 const TILE_GAP_SHARE = 0.035;
 const TILE_RADIUS_PX = 5;
-/** The grow-in and shrink-out of column entries: quick to start, gentle to settle. */
-const columnTransition = { duration: COLUMN_ANIMATION_MS / 1000, ease: [0.2, 0, 0, 1] as const };
 
 const columnIndexes = Array.from({ length: SIDE_COLUMNS }, (_, i) => i);
 
@@ -78,30 +75,28 @@ export function Board({ game }: { game: _GameState }) {
       <div className="game-safe" ref={safeRef}>
         {size && (
           <DndContext {...drag.context}>
-            <MotionConfig transition={columnTransition}>
-              <div className="board" style={{ height: size.boardHeight }}>
-                <div className="board-half">
-                  <div className="column-row column-row--turned">{row(true)}</div>
-                </div>
-                <div className="middle-strip">
-                  <HandTile
-                    code={pi}
-                    face={handFace}
-                    isPins={isPins}
-                    fade={fade}
-                    canDrag={game.canDrag}
-                    lifted={lifted !== null}
-                    label={handLabel}
-                    onTap={play.onHandTap}
-                    drags={drag.drags}
-                    onKeyDown={play.onHandKeyDown}
-                  />
-                </div>
-                <div className="board-half">
-                  <div className="column-row">{row(false)}</div>
-                </div>
+            <div className="board" style={{ height: size.boardHeight }}>
+              <div className="board-half">
+                <div className="column-row column-row--turned">{row(true)}</div>
               </div>
-            </MotionConfig>
+              <div className="middle-strip">
+                <HandTile
+                  code={pi}
+                  face={handFace}
+                  isPins={isPins}
+                  fade={fade}
+                  canDrag={game.canDrag}
+                  lifted={lifted !== null}
+                  label={handLabel}
+                  onTap={play.onHandTap}
+                  drags={drag.drags}
+                  onKeyDown={play.onHandKeyDown}
+                />
+              </div>
+              <div className="board-half">
+                <div className="column-row">{row(false)}</div>
+              </div>
+            </div>
             {createPortal(
               <div className={`drag-layer ${modeClass}`} style={style}>
                 <DragOverlay dropAnimation={drag.dropAnimation} style={{ pointerEvents: "none" }}>

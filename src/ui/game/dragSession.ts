@@ -7,14 +7,21 @@ export class DragSession {
   private endedOn: ColumnTarget | null = null;
   private wasAccepted = false;
   private begun = 0;
+  private open = false;
 
   /** How many drags have begun: a press that sees this change was a drag, not a tap. */
   get drags(): number {
     return this.begun;
   }
 
+  /** A drag has begun and not yet ended. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
   begin(): void {
     this.begun++;
+    this.open = true;
     this.verdicts.clear();
     this.lastEntered = null;
     this.endedOn = null;
@@ -33,6 +40,7 @@ export class DragSession {
   }
 
   end(target: ColumnTarget | null, accepted: boolean): void {
+    this.open = false;
     this.endedOn = target;
     this.wasAccepted = accepted;
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { Const, comPath, yourPath } from "../../const";
 import type { NavigatorApi } from "../navigation/Navigator";
+import { whenIdle } from "../../platform/idle";
 import { preloadBoardPictures } from "./preloadPictures";
 import { ScreenLifetime } from "./screenLifetime";
 
@@ -9,6 +10,17 @@ const PICTURE_WAIT_MS = 800;
 
 /** A second tap on a mode button while the first is still loading opens nothing more. */
 let opening = false;
+let soundPrepared = false;
+
+/**
+ * The tile sound is prepared once, when the first game screen has come in: its library and the
+ * audio device stay off the home screen's start and off the tap that opens the game.
+ */
+function prepareSoundWhenIdle(): void {
+  if (soundPrepared) return;
+  soundPrepared = true;
+  whenIdle(() => Const.prepareSePlayer());
+}
 
 /** The screen's code and its pictures, loaded together. */
 async function loadGame(isCom: boolean, lifetime: ScreenLifetime): Promise<ReactElement> {
@@ -31,7 +43,9 @@ export async function openGame(navigator: NavigatorApi, isCom: boolean): Promise
   } finally {
     opening = false;
   }
-  await navigator.push(screen, { label: "game" });
+  const closed = navigator.push(screen, { label: "game" });
+  prepareSoundWhenIdle();
+  await closed;
   // The route has closed: the game stops now, while the page is still sliding away.
   lifetime.close();
 }

@@ -10,7 +10,7 @@ import {
   type DragOverEvent,
   type DropAnimation,
 } from "@dnd-kit/core";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { _GameState } from "../../core/game";
 import type { TileCode } from "../../core/tiles";
 import type { TileFace } from "../animate_list/tilePaths";
@@ -36,17 +36,23 @@ export interface HandDrag {
   readonly drags: () => number;
 }
 
+/** The drop target at a point of the screen, if any. */
+function targetAt(x: number, y: number): ColumnTarget | null {
+  for (const element of document.elementsFromPoint(x, y)) {
+    const target = element.closest<HTMLElement>("[data-drop-target]");
+    if (target) return parseTargetId(target.dataset.dropTarget ?? "");
+  }
+  return null;
+}
+
 /** The drop target under the pointer when the drag ended, found from the pointer itself. */
 function targetUnderPointer(event: DragEndEvent): ColumnTarget | null {
   const start = event.activatorEvent;
   if (start && "clientX" in start && typeof start.clientX === "number") {
-    const x = (start as PointerEvent).clientX + event.delta.x;
-    const y = (start as PointerEvent).clientY + event.delta.y;
-    for (const element of document.elementsFromPoint(x, y)) {
-      const target = element.closest<HTMLElement>("[data-drop-target]");
-      if (target) return parseTargetId(target.dataset.dropTarget ?? "");
-    }
-    return null;
+    return targetAt(
+      (start as PointerEvent).clientX + event.delta.x,
+      (start as PointerEvent).clientY + event.delta.y,
+    );
   }
   return event.over ? parseTargetId(String(event.over.id)) : null;
 }
@@ -95,14 +101,61 @@ export function useHandDrag(
 
   const drags = useCallback(() => drag.drags, [drag]);
 
+  /** Ends the drag on `target` (or nowhere): the rule's answer decides whether the tile is played. */
+  const finish = (target: ColumnTarget | null) => {
+    // A target the pointer reached too late for an entry event is asked now.
+    const accepted = target ? (drag.verdictFor(targetId(target)) ?? check(target)) : false;
+    drag.end(target, accepted);
+    if (accepted) game.dropPi();
+  };
+
+  // Where the dragging pointer was let go, read before dnd-kit handles the release: dnd-kit's own
+  // drop point lags a move behind when a quick flick ends, and it forgets a release that comes
+  // before its drag start has been drawn. Both are mended from the pointer itself.
+  /** `at` is undefined until the release has been seen; null when it was on no target. */
+  const release = useRef<{ at?: ColumnTarget | null; stop: () => void } | null>(null);
+  useEffect(() => () => release.current?.stop(), []);
+  const watchRelease = (start: Event | null) => {
+    release.current?.stop();
+    const pointerId = start instanceof PointerEvent ? start.pointerId : undefined;
+    const ours = (event: PointerEvent) => pointerId === undefined || event.pointerId === pointerId;
+    const note = (event: PointerEvent) => {
+      if (!ours(event) || !release.current) return;
+      release.current.at =
+        event.type === "pointerup" ? targetAt(event.clientX, event.clientY) : null;
+    };
+    // On the window, after dnd-kit's handler on the document: a drag still open was forgotten.
+    const settle = (event: PointerEvent) => {
+      if (!ours(event) || !release.current) return;
+      const { at } = release.current;
+      stop();
+      if (!drag.isOpen) return;
+      setDragged(null);
+      finish(at ?? null);
+    };
+    const stop = () => {
+      window.removeEventListener("pointerup", note, true);
+      window.removeEventListener("pointercancel", note, true);
+      window.removeEventListener("pointerup", settle);
+      window.removeEventListener("pointercancel", settle);
+      release.current = null;
+    };
+    window.addEventListener("pointerup", note, true);
+    window.addEventListener("pointercancel", note, true);
+    window.addEventListener("pointerup", settle);
+    window.addEventListener("pointercancel", settle);
+    release.current = { stop };
+  };
+
   const context: DndContextProps = {
     sensors,
     collisionDetection: pointerWithin,
     autoScroll: false,
     accessibility,
-    onDragStart: () => {
+    onDragStart: ({ activatorEvent }) => {
       drag.begin();
       setDragged({ code: game.pi, face: handFace, isPins: game.isPins });
+      watchRelease(activatorEvent);
     },
     // Each entry into a target asks the rule once; the answer holds until the target is left.
     onDragOver: ({ over }: DragOverEvent) => {
@@ -110,14 +163,13 @@ export function useHandDrag(
       drag.enter(over ? String(over.id) : null, target ? check(target) : undefined);
     },
     onDragEnd: (event: DragEndEvent) => {
+      const at = release.current?.at;
+      release.current?.stop();
       setDragged(null);
-      const target = targetUnderPointer(event);
-      // A target the pointer reached too late for an entry event is asked now.
-      const accepted = target ? (drag.verdictFor(targetId(target)) ?? check(target)) : false;
-      drag.end(target, accepted);
-      if (accepted) game.dropPi();
+      finish(at !== undefined ? at : targetUnderPointer(event));
     },
     onDragCancel: () => {
+      release.current?.stop();
       drag.end(null, false);
       setDragged(null);
     },

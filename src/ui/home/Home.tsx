@@ -3,21 +3,23 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
-import { showAboutBox } from "../common/AboutDialog";
 import { AppBar } from "../common/AppBar";
 import { RaisedButton } from "../common/buttons";
-import { Icon, type IconName } from "../common/icons";
-import { shareApp } from "../common/share_app";
+import {
+  Icon,
+  infoIcon,
+  settingsIcon,
+  shareIcon,
+  volumeMuteIcon,
+  volumeUpIcon,
+  type IconDef,
+} from "../common/icons";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
-import { ChangeTiles } from "../change_tiles/ChangeTiles";
 import { openGame } from "../game/openGame";
 import { useText } from "../l10n";
 import { useNavigator } from "../navigation/Navigator";
-import { Settings } from "../settings/Settings";
-import { consentPresenter } from "../startup/ConsentDialog";
-import { afterFirstFrame, startPrivacyFlows } from "../startup/notices";
-import { appStoreDialog } from "../startup/UpdateNotice";
+import { afterFirstFrame } from "../startup/afterFirstFrame";
 import { onLifecycleChange, runStartupTask } from "./startup";
 import "./Home.css";
 
@@ -37,14 +39,20 @@ export function Home() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    Const.prepareSePlayer();
     // The consent form shows over whatever screen is on top, from start-up or from Settings.
-    Const.setConsentPresenter(consentPresenter(navigator));
-    const cancelFlows = afterFirstFrame(() => void startPrivacyFlows(navigator));
+    Const.setConsentPresenter(async (current) => {
+      const { consentPresenter } = await import("../startup/ConsentDialog");
+      return consentPresenter(navigator)(current);
+    });
+    // The privacy flows, and every screen and dialog below, load when they are first needed.
+    const cancelFlows = afterFirstFrame(
+      () => void import("../startup/notices").then((flows) => flows.startPrivacyFlows(navigator)),
+    );
     void runStartupTask({
       setSoundOn,
       setDarkMode,
-      appStoreDialog: () => appStoreDialog(navigator),
+      appStoreDialog: async () =>
+        (await import("../startup/UpdateNotice")).appStoreDialog(navigator),
     });
     return cancelFlows;
   }, [navigator]);
@@ -62,6 +70,7 @@ export function Home() {
   const changeTiles = () =>
     run(async () => {
       mediumImpact();
+      const { ChangeTiles } = await import("../change_tiles/ChangeTiles");
       await navigator.push(<ChangeTiles />, { label: "changeTiles" });
       rebuild();
       await Const.requestReview();
@@ -76,12 +85,14 @@ export function Home() {
   const share = () =>
     run(async () => {
       mediumImpact();
+      const { shareApp } = await import("../common/share_app");
       await shareApp(t("appName"), homeRef.current, () => toast(t("linkCopied")));
     });
 
   const about = () =>
     run(async () => {
       mediumImpact();
+      const { showAboutBox } = await import("../common/AboutDialog");
       await showAboutBox(navigator, {
         applicationName: t("appName"),
         iconWidth: ABOUT_ICON_WIDTH,
@@ -92,6 +103,7 @@ export function Home() {
   const settings = () =>
     run(async () => {
       mediumImpact();
+      const { Settings } = await import("../settings/Settings");
       await navigator.push(<Settings />, { label: "settings" });
       rebuild();
       const stored = await Const.isDarkMode();
@@ -118,15 +130,15 @@ export function Home() {
           </RaisedButton>
           <div className="home-icons">
             <IconButton
-              icon={soundOn ? "volumeUp" : "volumeMute"}
+              icon={soundOn ? volumeUpIcon : volumeMuteIcon}
               size={40}
               label={t("sound")}
               pressed={soundOn}
               onClick={toggleSound}
             />
-            <IconButton icon="share" size={30} label={t("share")} onClick={share} />
-            <IconButton icon="info" size={32} label={t("about")} onClick={about} />
-            <IconButton icon="settings" size={32} label={t("settings")} onClick={settings} />
+            <IconButton icon={shareIcon} size={30} label={t("share")} onClick={share} />
+            <IconButton icon={infoIcon} size={32} label={t("about")} onClick={about} />
+            <IconButton icon={settingsIcon} size={32} label={t("settings")} onClick={settings} />
           </div>
         </div>
       </main>
@@ -135,7 +147,7 @@ export function Home() {
 }
 
 interface IconButtonProps {
-  icon: IconName;
+  icon: IconDef;
   size: number;
   label: string;
   pressed?: boolean;
@@ -151,7 +163,7 @@ function IconButton({ icon, size, label, pressed, onClick }: IconButtonProps) {
       aria-pressed={pressed}
       onClick={onClick}
     >
-      <Icon name={icon} size={size} />
+      <Icon icon={icon} size={size} />
     </button>
   );
 }

@@ -33,6 +33,8 @@ interface Route {
   readonly depth: number;
   resolve(result: unknown): void;
   result: unknown;
+  /** Its close has been asked for: a second close (a double tap on Close) must not close another. */
+  closing: boolean;
 }
 
 export interface NavigatorApi {
@@ -114,15 +116,17 @@ export function Navigator({ home }: { home: ReactNode }) {
             depth,
             resolve: resolve as (result: unknown) => void,
             result: undefined,
+            closing: false,
           };
           commit([...routesRef.current, route]);
           window.history.pushState({ [STATE_KEY]: depth }, "");
         });
       },
       pop(result?: unknown) {
-        const current = routesRef.current;
-        if (current.length === 0) return;
-        current[current.length - 1].result = result;
+        const top = routesRef.current.at(-1);
+        if (!top || top.closing) return;
+        top.closing = true;
+        top.result = result;
         window.history.back();
       },
       popTo(depth: number) {
@@ -230,7 +234,11 @@ function RouteLayer({
             animationDuration,
           }}
           onClick={(event) => {
-            if (event.target === event.currentTarget) onBarrierTap?.();
+            // The second tap of the double tap that opened the dialog must not close it again.
+            const entering = event.currentTarget
+              .getAnimations()
+              .some((animation) => animation.playState === "running");
+            if (event.target === event.currentTarget && !entering) onBarrierTap?.();
           }}
         >
           {children}

@@ -1,6 +1,7 @@
 // A grouped settings list in the iOS grouped-table look: inset rounded sections with headers.
 import { useId, type ReactNode } from "react";
-import { Icon, type IconName } from "../common/icons";
+import { Icon, type IconDef } from "../common/icons";
+import { chevronRightIcon } from "./settings_icons";
 import "./GroupedList.css";
 
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -17,7 +18,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
 
 interface TileProps {
   title: string;
-  icon?: IconName;
+  icon?: IconDef;
   onPress: (row: HTMLElement) => void;
 }
 
@@ -32,7 +33,7 @@ export function SettingsTile({ title, icon, onPress }: TileProps) {
       <Leading icon={icon} />
       <span className="settings-tile-title">{title}</span>
       <span className="settings-tile-chevron">
-        <Icon name="chevronRight" size={22} />
+        <Icon icon={chevronRightIcon} size={22} />
       </span>
     </button>
   );
@@ -40,7 +41,7 @@ export function SettingsTile({ title, icon, onPress }: TileProps) {
 
 interface SwitchTileProps {
   title: string;
-  icon?: IconName;
+  icon?: IconDef;
   on: boolean;
   onToggle: () => void;
 }
@@ -64,10 +65,10 @@ export function SettingsSwitchTile({ title, icon, on, onToggle }: SwitchTileProp
   );
 }
 
-function Leading({ icon }: { icon?: IconName }) {
+function Leading({ icon }: { icon?: IconDef }) {
   return icon ? (
     <span className="settings-tile-leading">
-      <Icon name={icon} size={24} />
+      <Icon icon={icon} size={24} />
     </span>
   ) : null;
 }

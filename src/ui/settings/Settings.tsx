@@ -5,6 +5,7 @@ import { Const } from "../../const";
 import { debugPrint } from "../../core/debug";
 import { showAboutBox } from "../common/AboutDialog";
 import { AppBar } from "../common/AppBar";
+import { infoIcon, shareIcon } from "../common/icons";
 import { appWidth } from "../common/app_width";
 import { shareApp } from "../common/share_app";
 import { useToast } from "../common/Toast";
@@ -15,6 +16,7 @@ import { openTutorial } from "../tutorial_page/openTutorial";
 import { SettingsSection, SettingsSwitchTile, SettingsTile } from "./GroupedList";
 import { changePrivacyPreferences } from "./privacy";
 import { termsDialogHost } from "./TermsDialog";
+import { descriptionIcon, infoOutlineIcon, lockIcon, policyIcon } from "./settings_icons";
 import "./Settings.css";
 
 /** The share subject and about-box name of the settings screen. */
@@ -64,14 +66,14 @@ export function Settings() {
         <SettingsSection title={t("sectionApp")}>
           <SettingsTile
             title={t("tutorial")}
-            icon="infoOutline"
+            icon={infoOutlineIcon}
             onPress={() => run(() => openTutorial(navigator))}
           />
           <SettingsSwitchTile title={t("darkMode")} on={darkMode} onToggle={toggleDarkMode} />
           {showGdpr && (
             <SettingsTile
               title={t("gdpr")}
-              icon="lock"
+              icon={lockIcon}
               onPress={() => run(() => changePrivacyPreferences(Const.consentService))}
             />
           )}
@@ -79,18 +81,18 @@ export function Settings() {
         <SettingsSection title={t("sectionOther")}>
           <SettingsTile
             title={t("privacyPolicy")}
-            icon="policy"
+            icon={policyIcon}
             onPress={() => void Const.onLaunchUrl(deployment().privacyPolicyUrl)}
           />
-          <SettingsTile title={t("termsOfService")} icon="description" onPress={terms} />
+          <SettingsTile title={t("termsOfService")} icon={descriptionIcon} onPress={terms} />
           <SettingsTile
             title={t("shareApp")}
-            icon="share"
+            icon={shareIcon}
             onPress={(row) => run(() => shareApp(FULL_APP_NAME, row, () => toast(t("linkCopied"))))}
           />
           <SettingsTile
             title={t("version")}
-            icon="info"
+            icon={infoIcon}
             onPress={(row) =>
               run(() =>
                 showAboutBox(navigator, {

@@ -5,28 +5,16 @@ import { errorText } from "../../platform/platform_exception";
 import { platformTracking } from "../../platform/tracking";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { initPlugin, type NoticeContext } from "./flows";
-import { showCustomTrackingDialog } from "./TrackingDialog";
 
 /** The layers and dialogs of this app, for the flows. */
 export function noticeContext(navigator: NavigatorApi): NoticeContext {
   return {
     consent: Const.consentService,
     tracking: platformTracking(),
-    showCustomTrackingDialog: () => showCustomTrackingDialog(navigator),
+    // Browsers never ask for tracking, so the explanation's code loads only where it is shown.
+    showCustomTrackingDialog: async () =>
+      (await import("./TrackingDialog")).showCustomTrackingDialog(navigator),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  };
-}
-
-/** Runs `callback` once the next frame has been painted; returns a cancel for an unmounted screen. */
-export function afterFirstFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame callback runs before the paint; the task after it runs once the frame is on screen.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

@@ -1,5 +1,5 @@
 // Every duration the screens animate by, in one place.
-import { MOVE_STEP_MS } from "../../core/game";
+import { MOVE_STEP_MS } from "../../core/steps";
 
 /** The tile in hand fades out after a release and in after the move, over one step of play. */
 export const HAND_FADE_MS = MOVE_STEP_MS;

@@ -1,0 +1,63 @@
+// A fresh phone-sized page for one measurement, with the DevTools protocol at hand and CPU slowed when asked.
+import { devices, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { benchBrowser } from "./app";
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** Counts React commits through the hook React offers its developer tools; no Profiler needed. */
+function installCommitCounter(): void {
+  const w = window as unknown as {
+    __benchCommits: number;
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
+  };
+  w.__benchCommits = 0;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      w.__benchCommits++;
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+export interface PhoneOptions {
+  /** CPU slowdown factor, 1 for none. */
+  readonly cpuSlowdown?: number;
+  readonly countCommits?: boolean;
+  readonly locale?: string;
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<PhonePage> {
+  const browser = await benchBrowser();
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    locale: options.locale ?? "en-US",
+    timezoneId: "UTC",
+    // The first visit, as a new player meets it; the offline worker comes into play only later.
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // tsx keeps function names with a helper that functions sent to the page would call.
+  await page.addInitScript("globalThis.__name = (fn) => fn;");
+  if (options.countCommits) await page.addInitScript(installCommitCounter);
+  if ((options.cpuSlowdown ?? 1) !== 1) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown ?? 1 });
+  }
+  return { context, page, cdp, close: () => context.close() };
+}
+
+export function commits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __benchCommits: number }).__benchCommits);
+}

@@ -1,0 +1,99 @@
+// One move on the game screen at 4× CPU slowdown: the drag's input events, then the move's frames and tasks.
+import { setTimeout as sleep } from "node:timers/promises";
+import { appUrl } from "./browser/app";
+import {
+  pageNow,
+  percentile,
+  recordInputEvents,
+  slowestInputSince,
+  startFrames,
+  stopFrames,
+} from "./browser/frames";
+import { commits, openPhone } from "./browser/phone";
+import { animationsDone, dragTo, openHome, openMode, planMove } from "./browser/play";
+import { Trace } from "./browser/trace";
+import { CPU_SLOWDOWN } from "./load";
+import type { BenchSection } from "./section";
+import { median } from "./stats";
+
+/** From the release: the fade, the tile entering, the far-end tile leaving. */
+const MOVE_MS = 1300;
+/** The pointer moves of one drag, about a finger's pace over the board. */
+const DRAG_STEPS = 12;
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+interface MoveFigures {
+  readonly slowestInputMs: number;
+  readonly slowestInput: string;
+  readonly longestDragTaskMs: number;
+  readonly longestMoveTaskMs: number;
+  readonly p95FrameMs: number;
+  readonly frames: number;
+  readonly framesOver20ms: number;
+  readonly dragCommits: number;
+  readonly moveCommits: number;
+}
+
+export const moveSection: BenchSection = {
+  name: "move",
+  async run({ runs }) {
+    const url = await appUrl();
+    const phone = await openPhone({ cpuSlowdown: CPU_SLOWDOWN, countCommits: true });
+    const { page, cdp } = phone;
+    const moves: MoveFigures[] = [];
+    try {
+      await openHome(page, url);
+      await openMode(page, "With Friends");
+      await recordInputEvents(page);
+      for (let i = 0; i < runs; i++) {
+        const move = await planMove(page);
+        const trace = await Trace.start(cdp);
+        const dragStart = await pageNow(page);
+        await page.evaluate(() => performance.mark("bench:drag"));
+        const beforeDrag = await commits(page);
+        await dragTo(page, move, DRAG_STEPS);
+        const beforeRelease = await commits(page);
+        await startFrames(page, "bench:release");
+        await page.mouse.up();
+        await sleep(MOVE_MS);
+        const frames = await stopFrames(page);
+        const afterMove = await commits(page);
+        const tasks = await trace.stop();
+        const input = await slowestInputSince(page, dragStart);
+        const release = tasks.mark("bench:release");
+        moves.push({
+          slowestInputMs: input.durationMs,
+          slowestInput: input.name,
+          longestDragTaskMs: tasks.longest(tasks.mark("bench:drag"), release),
+          longestMoveTaskMs: tasks.longest(release, release + MOVE_MS * 1000),
+          p95FrameMs: round(percentile(frames, 0.95)),
+          frames: frames.length,
+          framesOver20ms: frames.filter((ms) => ms > 20).length,
+          dragCommits: beforeRelease - beforeDrag,
+          moveCommits: afterMove - beforeRelease,
+        });
+        // The next tile is in hand and still: the next run starts from rest.
+        await page.locator('[data-testid="hand"][data-fade="false"]').waitFor();
+        await animationsDone(page);
+      }
+    } finally {
+      await phone.close();
+    }
+    const of = (key: keyof MoveFigures) => moves.map((m) => m[key] as number);
+    return {
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs,
+      slowestInputMs: median(of("slowestInputMs")),
+      slowestInputWorstMs: Math.max(...of("slowestInputMs")),
+      slowestInputKinds: [...new Set(moves.map((m) => m.slowestInput).filter(Boolean))],
+      longestDragTaskMs: median(of("longestDragTaskMs")),
+      longestMoveTaskMs: median(of("longestMoveTaskMs")),
+      p95FrameMs: median(of("p95FrameMs")),
+      framesPerMove: median(of("frames")),
+      framesOver20msPerMove: median(of("framesOver20ms")),
+      reactCommitsPerDrag: median(of("dragCommits")),
+      reactCommitsPerMove: median(of("moveCommits")),
+      commitCounting: "React DevTools hook onCommitFiberRoot calls (no Profiler)",
+    };
+  },
+};

@@ -1,0 +1,205 @@
+// Input faster than the screen: double drops, a second finger, quick flicks, taps through dialogs.
+import { expect, test, type Page } from "@playwright/test";
+import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
+import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { TouchScreen, pointOf, type Point } from "./support/gestures";
+import {
+  MOVE_MS,
+  expectFreshDeal,
+  loadPaused,
+  openGame,
+  playUntilResult,
+  resultDialog,
+  settle,
+  watchConsole,
+  type Gesture,
+} from "./support/game";
+import { expectHandReady, expectWholeSet, fastEffects } from "./support/soak";
+
+test.use({ locale: "en-US" });
+
+async function start(page: Page) {
+  await loadPaused(page);
+  await fastEffects(page);
+  await openGame(page, "With Friends");
+}
+
+/** The tile in hand and two columns that accept it (the second one may be missing). */
+async function twoTargets(page: Page) {
+  const board = await readBoard(page);
+  const [first, second] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  return { board, first, second };
+}
+
+/** A press, `steps` moves and a release, sent without waiting for the page in between. */
+async function flick(page: Page, from: Point, to: Point, steps = 2) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+  }
+  await page.mouse.up();
+}
+
+test.describe("drops", () => {
+  test("two drops sent back to back make one move; the second finds the tile moving", async ({
+    page,
+  }) => {
+    const seen = watchConsole(page);
+    await start(page);
+    const { board, first, second } = await twoTargets(page);
+    const from = await pointOf(hand(page));
+    const to1 = await pointOf(column(page, board.hand.isPins, first));
+    const to2 = await pointOf(column(page, board.hand.isPins, second ?? first));
+    await flick(page, from, to1);
+    await flick(page, from, to2);
+    await page.clock.runFor(MOVE_MS);
+    await settle(page);
+    const after = await expectHandReady(page, false);
+    const side = board.hand.isPins ? after.pins : after.souzu;
+    expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
+    if (second !== undefined) expect(side[second][0].face).toBe("down");
+    expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
+    expect(seen.problems).toEqual([]);
+  });
+
+  test.describe("by touch", () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test("quick flicks on a slow phone land where the finger was lifted", async ({ page }) => {
+      await start(page);
+      const touch = await TouchScreen.of(page);
+      // On a slow phone the lift can come before the drag's last move, or its start, is drawn.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      for (let move = 0; move < 12; move++) {
+        const { board, first } = await twoTargets(page);
+        await touch.drag(hand(page), column(page, board.hand.isPins, first), { steps: 3 });
+        await expect(hand(page), `flick ${move} played`).toHaveAttribute("data-fade", "true");
+        await page.clock.runFor(MOVE_MS);
+        await settle(page);
+        const after = await expectHandReady(page, false);
+        expect((board.hand.isPins ? after.pins : after.souzu)[first][0]).toEqual({
+          face: "up",
+          code: board.hand.code,
+        });
+      }
+    });
+  });
+});
+
+test.describe("a second finger", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("touching the board during a drag neither moves a second tile nor leaves one stuck", async ({
+    page,
+  }) => {
+    const seen = watchConsole(page);
+    await start(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { board, first } = await twoTargets(page);
+    const from = await pointOf(hand(page));
+    const to = await pointOf(column(page, board.hand.isPins, first));
+    const other = await pointOf(column(page, board.hand.isPins, (first + 4) % 9));
+    const point = (p: Point, id: number) => ({
+      x: p.x,
+      y: p.y,
+      id,
+      radiusX: 4,
+      radiusY: 4,
+      force: 1,
+    });
+    const touch = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      points: ReturnType<typeof point>[],
+    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    const mid = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
+
+    await touch("touchStart", [point(from, 1)]);
+    await touch("touchMove", [point(mid, 1)]);
+    await expect(page.locator(".drag-image")).toBeVisible();
+    // The second finger lands on another column, stays while the first moves on, and lifts first.
+    await touch("touchStart", [point(mid, 1), point(other, 2)]);
+    await touch("touchMove", [point(to, 1), point(other, 2)]);
+    await touch("touchEnd", [point(to, 1)]);
+    await touch("touchEnd", []);
+
+    await page.clock.runFor(MOVE_MS);
+    await settle(page);
+    const after = await expectHandReady(page, false);
+    const side = board.hand.isPins ? after.pins : after.souzu;
+    expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
+    expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
+    // And the next drag works as ever.
+    const next = await twoTargets(page);
+    await touch("touchStart", [point(await pointOf(hand(page)), 3)]);
+    const target = await pointOf(column(page, next.board.hand.isPins, next.first));
+    await touch("touchMove", [point(target, 3)]);
+    await touch("touchEnd", []);
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
+    expect(seen.problems).toEqual([]);
+  });
+});
+
+test.describe("taps through dialogs", () => {
+  test("Continue tapped twice deals one new game and leaves the game screen open", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const seen = watchConsole(page);
+    await start(page);
+    const byTaps: Gesture = async (p, from, to) => {
+      const [a, b] = [await pointOf(from), await pointOf(to)];
+      await p.mouse.click(a.x, a.y);
+      await p.mouse.click(b.x, b.y);
+    };
+    await playUntilResult(page, byTaps);
+    await page.getByRole("button", { name: "Continue" }).dblclick();
+    await page.clock.runFor(500);
+    await settle(page);
+    await expect(resultDialog(page)).toHaveCount(0);
+    await expect(route(page, "game")).toBeVisible();
+    await expectFreshDeal(page);
+    await expectWholeSet(page);
+    // One back action leaves the game: nothing else was opened or closed.
+    await page.goBack();
+    await expect(route(page, "game")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
+    expect(seen.problems).toEqual([]);
+  });
+
+  test("a mode button tapped twice opens one game screen", async ({ page }) => {
+    await loadPaused(page);
+    await page.getByRole("button", { name: "With Com" }).dblclick();
+    await expect(hand(page)).toBeVisible();
+    await settle(page);
+    await expect(page.locator('.navigator > .route[aria-label="game"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(
+      page.locator('.navigator > .route[aria-label="game"]:not([data-closing])'),
+    ).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "With Com" })).toBeVisible();
+  });
+
+  test("Change and OK tapped fast store the sets once and close only the done dialog", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "Change Tiles" }).click();
+    const screen = route(page, "changeTiles");
+    await screen.locator('.tile-set-cell[data-folder="food/"]').click();
+    await screen.getByRole("button", { name: "Change" }).dblclick();
+    const done = page.getByRole("dialog", { name: "Done!" });
+    await done.getByRole("button", { name: "OK" }).dblclick();
+    await expect(done).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await storedPrefs(page)).toEqual({ ...DEFAULT_PREFS, yourPath: '"food/"' });
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Change Tiles" })).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+// Leaving the game screen at any point of a move, again and again: nothing of a closed game acts later.
+import { expect, test, type Page } from "@playwright/test";
+import { route } from "./support/app";
+import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { mouseDrag } from "./support/gestures";
+import { MOVE_MS, loadPaused, openGame, settle, watchConsole } from "./support/game";
+import { expectWholeSet, fastEffects, seeded } from "./support/soak";
+
+test.use({ locale: "en-US" });
+
+/** What the home screen shows and what is stored: it must not change once a game has closed. */
+function homeState(page: Page) {
+  return page.evaluate(() => ({
+    home: document.querySelector(".home")?.outerHTML,
+    stored: JSON.stringify(Object.entries(localStorage).sort()),
+  }));
+}
+
+test("leaving twenty times at random points of a move: no timer of the closed game fires", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  const pick = seeded(7);
+  await loadPaused(page);
+  await fastEffects(page);
+  for (let round = 0; round < 20; round++) {
+    const mode = round % 2 === 0 ? "With Friends" : "With Com";
+    await openGame(page, mode);
+    await expectWholeSet(page);
+    const board = await readBoard(page);
+    // With Com, Com may hold the first tile: then the move under way is its own.
+    if (board.hand.canDrag) {
+      const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+      await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+    }
+    await page.clock.runFor(Math.floor(pick() * MOVE_MS));
+
+    await page.goBack();
+    await expect(route(page, "game")).toHaveCount(0);
+    const lines = seen.debug.length;
+    const before = await homeState(page);
+
+    // Far past every step of a move, Com's pause and the delayed tile sound.
+    await page.clock.runFor(5000);
+    await settle(page);
+    expect(seen.debug.slice(lines), `round ${round}: lines after leaving`).toEqual([]);
+    expect(await homeState(page)).toEqual(before);
+    // The closed screen's layer has slid away and gone.
+    await expect(page.locator(".navigator > .route")).toHaveCount(1);
+    await expect(hand(page)).toHaveCount(0);
+  }
+  expect(seen.problems).toEqual([]);
+});
