@@ -51,6 +51,34 @@ function releaseFiles(): Plugin {
   };
 }
 
+/** The one file of everything the start runs: React and the home screen. */
+const START_CHUNK = "app";
+
+/** V8's hint to compile a file whole, on the thread that streams it in, before it runs. */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Marks the start's file for eager compilation: V8 then compiles React and the home screen while
+ * they download, instead of function by function on the main thread during the first long task.
+ */
+function compileHints(): Plugin {
+  return {
+    name: "velmora-compile-hints",
+    apply: "build",
+    generateBundle: {
+      // After Vite has put its preload list at the top: the hint must be the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "chunk" && file.name === START_CHUNK) {
+            file.code = COMPILE_HINT + file.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the build runs from any folder of any static host.
   base: "./",
@@ -60,6 +88,7 @@ export default defineConfig({
   plugins: [
     react(),
     releaseFiles(),
+    compileHints(),
     VitePWA({
       registerType: "prompt",
       // The app registers the worker itself, from its own bundle.
@@ -106,7 +135,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Everything the home screen runs at start in one file: one request, one gzip window.
-          groups: [{ name: "app", tags: ["$initial"] }],
+          groups: [{ name: START_CHUNK, tags: ["$initial"] }],
         },
       },
     },

@@ -4,13 +4,19 @@ import { distFolder } from "./browser/build";
 import { openPhone } from "./browser/phone";
 import { animationsDone, dragTo, openHome, openMode, planMove } from "./browser/play";
 import { ScriptWatch, type ScriptBytes } from "./browser/scripts";
+import { GZIP_LEVEL } from "./browser/server";
 import type { BenchSection } from "./section";
 
 const KIB = 1024;
 const kib = (bytes: number) => Math.round((bytes / KIB) * 10) / 10;
 
 function figures(bytes: ScriptBytes) {
-  return { gzipKiB: kib(bytes.gzip), wireKiB: kib(bytes.wire), files: bytes.files };
+  const files = Object.entries(bytes.files).sort((a, b) => b[1] - a[1]);
+  return {
+    gzipKiB: kib(bytes.gzip),
+    wireKiB: kib(bytes.wire),
+    files: Object.fromEntries(files.map(([file, size]) => [file, kib(size)])),
+  };
 }
 
 export const bytesSection: BenchSection = {
@@ -35,7 +41,7 @@ export const bytesSection: BenchSection = {
       await watch.quiet();
       const firstMove = watch.take();
       return {
-        gzipLevel: 6,
+        gzipLevel: GZIP_LEVEL,
         home: figures(home),
         gameScreen: figures(game),
         firstMove: figures(firstMove),

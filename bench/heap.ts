@@ -7,18 +7,47 @@ import { openPhone } from "./browser/phone";
 import { animationsDone } from "./browser/play";
 import type { BenchSection } from "./section";
 
-const GAMES = Number(process.env.BENCH_GAMES ?? 50);
+const GAMES = 50;
 /** One move from release to the next tile in hand, and Com's pause before its release. */
 const MOVE_MS = 1300;
 const COM_MS = 1950;
 const MAX_MOVES = 400;
 const MB = 1024 * 1024;
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  /** V8's used heap, compiled code included. */
+  readonly used: number;
+  /** From a heap snapshot: V8's compiled code and feedback, the page's own objects, the browser's. */
+  readonly code: number;
+  readonly objects: number;
+  readonly native: number;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+async function measureHeap(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const snapshot = JSON.parse(chunks.join("")) as Snapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const sums = { code: 0, objects: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const group = type === "code" ? "code" : type === "native" ? "native" : "objects";
+    sums[group] += snapshot.nodes[i + sizeAt];
+  }
+  return { used: usedSize, ...sums };
 }
 
 const dialogOpen = (page: Page) =>
@@ -69,7 +98,7 @@ export const heapSection: BenchSection = {
     const url = await appUrl();
     const phone = await openPhone();
     const { page, cdp } = phone;
-    const heap: Record<string, number> = {};
+    const heap: Record<string, HeapFigures> = {};
     let moves = 0;
     try {
       await page.clock.install();
@@ -78,17 +107,24 @@ export const heapSection: BenchSection = {
       for (let game = 1; game <= GAMES; game++) {
         moves += await playGame(page);
         if (game === 1 || game === 10 || game === GAMES)
-          heap[`afterGame${game}`] = await usedHeap(cdp);
+          heap[`afterGame${game}`] = await measureHeap(cdp);
       }
     } finally {
       await phone.close();
     }
     const mb = (bytes: number) => Math.round((bytes / MB) * 100) / 100;
+    const [first, last] = [heap.afterGame1, heap[`afterGame${GAMES}`]];
     return {
       games: GAMES,
       moves,
-      heapMB: Object.fromEntries(Object.entries(heap).map(([k, v]) => [k, mb(v)])),
-      growthMB: mb(heap[`afterGame${GAMES}`] - heap.afterGame1),
+      usedHeapMB: Object.fromEntries(Object.entries(heap).map(([k, v]) => [k, mb(v.used)])),
+      growthMB: mb(last.used - first.used),
+      // Where the growth is: V8's optimised code of a warmed-up page, the app's objects, the browser's.
+      growthByKindMB: {
+        compiledCode: mb(last.code - first.code),
+        objects: mb(last.objects - first.objects),
+        browser: mb(last.native - first.native),
+      },
     };
   },
 };

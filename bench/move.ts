@@ -41,10 +41,15 @@ export const moveSection: BenchSection = {
     const phone = await openPhone({ cpuSlowdown: CPU_SLOWDOWN, countCommits: true });
     const { page, cdp } = phone;
     const moves: MoveFigures[] = [];
+    let idle: number | undefined;
     try {
       await openHome(page, url);
       await openMode(page, "With Friends");
       await recordInputEvents(page);
+      // The same page at rest, for comparison: the display's own interval and its jitter.
+      await startFrames(page, "bench:idle");
+      await sleep(MOVE_MS);
+      idle = percentile(await stopFrames(page), 0.95);
       for (let i = 0; i < runs; i++) {
         const move = await planMove(page);
         const trace = await Trace.start(cdp);
@@ -89,6 +94,7 @@ export const moveSection: BenchSection = {
       longestDragTaskMs: median(of("longestDragTaskMs")),
       longestMoveTaskMs: median(of("longestMoveTaskMs")),
       p95FrameMs: median(of("p95FrameMs")),
+      idleP95FrameMs: idle === undefined ? null : round(idle),
       framesPerMove: median(of("frames")),
       framesOver20msPerMove: median(of("framesOver20ms")),
       reactCommitsPerDrag: median(of("dragCommits")),

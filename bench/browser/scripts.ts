@@ -10,7 +10,8 @@ export interface ScriptBytes {
   readonly gzip: number;
   /** Sum of what the network reported for them, headers included. */
   readonly wire: number;
-  readonly files: readonly string[];
+  /** Each file's gzip size. */
+  readonly files: Readonly<Record<string, number>>;
 }
 
 export class ScriptWatch {
@@ -62,17 +63,18 @@ export class ScriptWatch {
   take(): ScriptBytes {
     let gzip = 0;
     let wire = 0;
-    const files: string[] = [];
+    const files: Record<string, number> = {};
     for (const [id, { url, wire: bytes }] of this.seen) {
       if (this.taken.has(id)) continue;
       this.taken.add(id);
       const path = decodeURIComponent(new URL(url).pathname).slice(
         new URL(this.base).pathname.length,
       );
-      gzip += gzipSync(readFileSync(join(this.dist, path)), { level: GZIP_LEVEL }).length;
+      const size = gzipSync(readFileSync(join(this.dist, path)), { level: GZIP_LEVEL }).length;
+      gzip += size;
       wire += bytes;
-      files.push(path);
+      files[path.replace(/^static\//, "")] = size;
     }
-    return { gzip, wire, files: files.sort() };
+    return { gzip, wire, files };
   }
 }

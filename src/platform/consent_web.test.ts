@@ -1,8 +1,9 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ConsentStatus, type ConsentChoice } from "./consent";
 import {
   CONSENT_CHOICE_KEY,
   GDPR_APPLIES_KEY,
+  deviceTimeZone,
   webConsent,
   type ConsentPresenter,
   type ConsentRequirement,
@@ -138,5 +139,58 @@ describe("the web consent layer", () => {
     const error = await (await service.loadConsentForm()).show();
     expect(error?.message).toBe("The consent choice could not be stored");
     expect(await service.getConsentStatus()).toBe(ConsentStatus.required);
+  });
+});
+
+describe("the device's time zone", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const throws = () => {
+    throw new RangeError("no time zone");
+  };
+
+  test.each([
+    {
+      name: "Temporal names it",
+      temporal: { Now: { timeZoneId: () => "Europe/Oslo" } },
+      intl: "Asia/Tokyo",
+      zone: "Europe/Oslo",
+    },
+    {
+      name: "without Temporal, Intl names it",
+      temporal: undefined,
+      intl: "Asia/Tokyo",
+      zone: "Asia/Tokyo",
+    },
+    {
+      name: "a Temporal without Now falls back to Intl",
+      temporal: {},
+      intl: "Europe/Paris",
+      zone: "Europe/Paris",
+    },
+    {
+      name: "a failing Temporal falls back to Intl",
+      temporal: { Now: { timeZoneId: throws } },
+      intl: "Asia/Tokyo",
+      zone: "Asia/Tokyo",
+    },
+    {
+      name: "a failing Intl counts as no time zone",
+      temporal: undefined,
+      intl: null,
+      zone: undefined,
+    },
+  ])("$name", ({ temporal, intl, zone }) => {
+    vi.stubGlobal("Temporal", temporal);
+    vi.spyOn(Intl, "DateTimeFormat").mockImplementation(
+      () =>
+        ({
+          resolvedOptions: () => (intl === null ? throws() : { timeZone: intl }),
+        }) as unknown as Intl.DateTimeFormat,
+    );
+    expect(deviceTimeZone()).toBe(zone);
   });
 });

@@ -80,10 +80,13 @@ interface TemporalNow {
 export function deviceTimeZone(): string | undefined {
   try {
     // The first Intl date formatter loads the locale's calendar data: a long task on a slow phone.
-    return (
-      (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.() ??
-      Intl.DateTimeFormat().resolvedOptions().timeZone
-    );
+    const zone = (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+  } catch {
+    // asked Intl instead
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
     return undefined;
   }

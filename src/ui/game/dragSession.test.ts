@@ -25,9 +25,12 @@ describe("DragSession", () => {
 
   it("forgets the previous drag's answers and outcome when a new drag begins", () => {
     const drag = new DragSession();
+    expect(drag.isOpen).toBe(false);
     drag.begin();
+    expect(drag.isOpen).toBe(true);
     drag.enter("column-pins-4", true);
     drag.end({ isPins: true, columnNo: 4 }, true);
+    expect(drag.isOpen, "ended once, so a second end finds nothing to do").toBe(false);
     expect(drag.accepted).toBe(true);
     drag.begin();
     expect(drag.verdictFor("column-pins-4")).toBeUndefined();

@@ -24,6 +24,8 @@ import { onLifecycleChange, runStartupTask } from "./startup";
 import "./Home.css";
 
 export const HOME_PICTURE = "assets/top.png";
+/** The picture's own size: the box keeps its shape before the file has arrived. */
+const HOME_PICTURE_SIZE = { width: 780, height: 520 };
 /** The about box's icon width on the home screen. */
 const ABOUT_ICON_WIDTH = 75;
 
@@ -117,7 +119,7 @@ export function Home() {
       <main className="home-body">
         <div className="home-panel">
           <div className="home-picture">
-            <img src={HOME_PICTURE} alt="" draggable={false} />
+            <img src={HOME_PICTURE} {...HOME_PICTURE_SIZE} alt="" draggable={false} />
           </div>
           <RaisedButton className="home-button" onClick={() => playGame(true)}>
             {t("withCom")}
