@@ -2,6 +2,8 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { createHash } from "node:crypto";
+import { launchScreen } from "./tools/build/launch_screen";
 
 const { version } = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -12,21 +14,28 @@ const { version } = JSON.parse(
 /** The published version, fetched past every cache by installed apps to learn of updates. */
 const VERSION_FILE = "version.json";
 
-// No inline or foreign script; styles come from our own files and the views' style properties.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "media-src 'self' data: blob:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
+/** The page's own inline scripts, each allowed by its hash. */
+const INLINE_SCRIPT = /<script>([^<]*)<\/script>/g;
+
+const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+
+// No foreign script, and no inline one but the page's own; styles come from our own files and the
+// views' style properties.
+const contentSecurityPolicy = (inlineScripts: readonly string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(sha256)].join(" "),
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "media-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
 
 /** Where the built page gets its policy: before any script, after the charset. */
 const CSP_MARKER = "<!-- content-security-policy -->";
@@ -36,6 +45,8 @@ function releaseFiles(): Plugin {
   return {
     name: "velmora-release-files",
     apply: "build",
+    // After the launch screen's plugin has written the page's inline script.
+    enforce: "post",
     generateBundle() {
       this.emitFile({
         type: "asset",
@@ -43,17 +54,24 @@ function releaseFiles(): Plugin {
         source: `${JSON.stringify({ version })}\n`,
       });
     },
-    transformIndexHtml: (html) =>
-      html.replace(
-        CSP_MARKER,
-        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
-      ),
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
+        return html.replace(
+          CSP_MARKER,
+          `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inline)}" />`,
+        );
+      },
+    },
   };
 }
 
-/** The one file of everything the start runs: React and the home screen. */
+/** The files of everything the start runs: the home screen, and React beside it. */
 const START_CHUNK = "app";
-
+const REACT_CHUNK = "react";
+/** React's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
+const REACT_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /** V8's hint to compile a file whole, on the thread that streams it in, before it runs. */
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
@@ -70,7 +88,7 @@ function compileHints(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === "chunk" && file.name === START_CHUNK) {
+          if (file.type === "chunk" && (file.name === START_CHUNK || file.name === REACT_CHUNK)) {
             file.code = COMPILE_HINT + file.code;
           }
         }
@@ -88,6 +106,7 @@ export default defineConfig({
   plugins: [
     react(),
     releaseFiles(),
+    launchScreen(),
     compileHints(),
     VitePWA({
       registerType: "prompt",
@@ -131,11 +150,16 @@ export default defineConfig({
     // public/assets holds the game's own pictures, sound and texts; bundles go elsewhere.
     assetsDir: "static",
     target: "es2022",
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
           // Everything the home screen runs at start in one file: one request, one gzip window.
-          groups: [{ name: START_CHUNK, tags: ["$initial"] }],
+          groups: [
+            { name: REACT_CHUNK, test: REACT_MODULES, priority: 2 },
+            { name: START_CHUNK, tags: ["$initial"], priority: 1 },
+          ],
         },
       },
     },

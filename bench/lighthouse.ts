@@ -1,5 +1,7 @@
 // Lighthouse 12 with its mobile defaults (simulated slow 4G, 4× CPU) on the served build, in the system Chromium.
 import * as chromeLauncher from "chrome-launcher";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "../e2e/support/chromium";
 import { appUrl, CHROME_FLAGS, LIGHTHOUSE_CHROME_PORT } from "./browser/app";
@@ -14,6 +16,9 @@ const METRICS = {
   cls: "cumulative-layout-shift",
   speedIndexMs: "speed-index",
 } as const;
+
+/** The last run's whole report, for reading the audits behind a score. */
+const REPORT_FILE = ".tmp/lighthouse-report.json";
 
 /** Each Lighthouse run takes some 15 s; a few are enough for a median. */
 const MAX_RUNS = 3;
@@ -61,6 +66,8 @@ export const lighthouseSection: BenchSection = {
     );
     // What keeps a score below 100: the failing audits of the last run, by title.
     const last = reports[reports.length - 1];
+    mkdirSync(dirname(REPORT_FILE), { recursive: true });
+    writeFileSync(REPORT_FILE, JSON.stringify(last));
     const failing = Object.entries(last.audits)
       .filter(([, audit]) => audit.score !== null && audit.score < 0.9)
       .map(([id]) => id);

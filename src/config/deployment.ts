@@ -1,6 +1,6 @@
 // The values each deployment supplies, set at build time from VITE_* variables, with working defaults.
 import type { CloudOptions } from "../platform/cloud";
-import { CONSENT_REQUIREMENTS, type ConsentRequirement } from "../platform/consent_web";
+import { CONSENT_REQUIREMENTS, type ConsentRequirement } from "../platform/consent";
 
 /** The title the app gives the platform (task switcher, window title); never translated. */
 export const appTitle = "Velmora";

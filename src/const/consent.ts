@@ -1,7 +1,11 @@
 // The GDPR test and the consent service that Settings and the start-up notices share.
 import { deployment } from "../config/deployment";
-import type { ConsentService } from "../platform/consent";
-import { GDPR_APPLIES_KEY, webConsent, type ConsentPresenter } from "../platform/consent_web";
+import {
+  GDPR_APPLIES_KEY,
+  lazyConsentService,
+  type ConsentPresenter,
+  type ConsentService,
+} from "../platform/consent";
 import { browserStorage, readItem, type KeyValueStorage } from "../platform/storage";
 
 export { GDPR_APPLIES_KEY };
@@ -27,9 +31,12 @@ export const ConsentConst = {
 
   /** The web consent layer, asking as this deployment says, through the dialog the screens attach. */
   get consentService(): ConsentService {
-    consent ??= webConsent({
-      requirement: deployment().consentRequirement,
-      presenter: () => presenter,
+    consent ??= lazyConsentService(async () => {
+      const { webConsent } = await import("../platform/consent_web");
+      return webConsent({
+        requirement: deployment().consentRequirement,
+        presenter: () => presenter,
+      });
     });
     return consent;
   },

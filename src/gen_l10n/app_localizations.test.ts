@@ -6,6 +6,7 @@ import {
   lookupAppLocalizations,
   resolveLocale,
 } from "./index";
+import { screenTextOf, screenTexts } from "./screen_texts";
 import { textOf, texts } from "./texts";
 
 describe("the localization delegate", () => {
@@ -49,12 +50,27 @@ describe("resolveLocale", () => {
 });
 
 describe("texts", () => {
-  it("every text has non-empty Japanese and English", () => {
-    const incomplete = Object.entries(texts)
+  it("every text of both tables has non-empty Japanese and English", () => {
+    const incomplete = Object.entries({ ...texts, ...screenTexts })
       .filter(([, pair]) => !pair.ja?.trim() || !pair.en?.trim())
       .map(([key]) => key);
     expect(incomplete).toEqual([]);
   });
+
+  it("no text is in both tables, so each has one place", () => {
+    expect(Object.keys(screenTexts).filter((key) => key in texts)).toEqual([]);
+  });
+
+  it.each([
+    ["withCom", "1人対戦", "With Com"],
+    ["resultTitle", "結果", "Game Result"],
+  ] as const)(
+    "the screens read %s, the home screen's or their own, in either language",
+    (key, ja, en) => {
+      expect(screenTextOf(new AppLocalizationsJa(), key)).toBe(ja);
+      expect(screenTextOf(new AppLocalizationsEn(), key)).toBe(en);
+    },
+  );
 
   it("picks Japanese for the Japanese object and English for any other", () => {
     expect(textOf(new AppLocalizationsJa(), "withCom")).toBe("1人対戦");

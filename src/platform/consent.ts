@@ -26,3 +26,40 @@ export interface ConsentService {
   loadConsentForm(): Promise<ConsentForm>;
   getConsentStatus(): Promise<ConsentStatus>;
 }
+
+/** Whether users must be asked: always, never, or by the device's time zone. */
+export type ConsentRequirement = "always" | "never" | "region";
+
+export const CONSENT_REQUIREMENTS: readonly ConsentRequirement[] = ["always", "never", "region"];
+
+/** The key consent platforms keep the GDPR flag under, read by the settings screen. */
+export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
+
+/**
+ * The consent dialog the app shows, given the choice stored so far; resolves with the user's new
+ * choice, or undefined when the dialog was dismissed without one.
+ */
+export type ConsentPresenter = (
+  current: ConsentChoice | undefined,
+) => Promise<ConsentChoice | undefined>;
+
+/**
+ * A service whose layer is loaded when first asked: the start pays for its code only once the
+ * consent flow runs. A layer that failed to load is tried again on the next call.
+ */
+export function lazyConsentService(load: () => Promise<ConsentService>): ConsentService {
+  let service: Promise<ConsentService> | undefined;
+  const layer = () => {
+    service ??= load().catch((error: unknown) => {
+      service = undefined;
+      throw error;
+    });
+    return service;
+  };
+  return {
+    requestConsentInfoUpdate: async () => (await layer()).requestConsentInfoUpdate(),
+    isConsentFormAvailable: async () => (await layer()).isConsentFormAvailable(),
+    loadConsentForm: async () => (await layer()).loadConsentForm(),
+    getConsentStatus: async () => (await layer()).getConsentStatus(),
+  };
+}

@@ -1,19 +1,18 @@
 // Our own consent layer for the web: whether consent is asked for, the stored choice, and the IAB flag.
 import {
+  CONSENT_REQUIREMENTS,
   ConsentStatus,
+  GDPR_APPLIES_KEY,
   type ConsentChoice,
   type ConsentForm,
+  type ConsentPresenter,
+  type ConsentRequirement,
   type ConsentService,
 } from "./consent";
 import { browserStorage, readItem, writeItem, type KeyValueStorage } from "./storage";
 
-/** Whether users must be asked: always, never, or by the device's time zone. */
-export type ConsentRequirement = "always" | "never" | "region";
+export { CONSENT_REQUIREMENTS, GDPR_APPLIES_KEY, type ConsentPresenter, type ConsentRequirement };
 
-export const CONSENT_REQUIREMENTS: readonly ConsentRequirement[] = ["always", "never", "region"];
-
-/** The key consent platforms keep the GDPR flag under, read by the settings screen. */
-export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
 /** Where the user's own choice is kept, apart from the app's settings. */
 export const CONSENT_CHOICE_KEY = "velmora.consentChoice";
 
@@ -91,14 +90,6 @@ export function deviceTimeZone(): string | undefined {
     return undefined;
   }
 }
-
-/**
- * The consent dialog the app shows, given the choice stored so far; resolves with the user's new
- * choice, or undefined when the dialog was dismissed without one.
- */
-export type ConsentPresenter = (
-  current: ConsentChoice | undefined,
-) => Promise<ConsentChoice | undefined>;
 
 export interface WebConsentOptions {
   requirement: ConsentRequirement;

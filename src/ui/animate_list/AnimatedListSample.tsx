@@ -5,7 +5,7 @@ import { Const } from "../../const";
 import type { TileCode } from "../../core/tiles";
 import { columnLabel } from "../game/tileLabels";
 import { useReducedMotion } from "../game/useReducedMotion";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { prefersReducedMotion } from "../navigation/transitions";
 import { CardItem } from "./CardItem";
 import { SLIDE_IN, columnTiming } from "./columnMotion";
@@ -41,7 +41,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   codes,
   labelId,
 }: AnimatedListSampleProps) {
-  const t = useText();
+  const t = useScreenText();
   const ownId = useId();
   // With reduced motion entries appear and go at once, with no effect to wait for.
   const instant = useReducedMotion();

@@ -1,7 +1,7 @@
 // One tile's card: the picture on a rounded card, or a readable face when the picture will not load.
 import { memo, useState } from "react";
 import { HATSU, isPinsCode, type TileCode } from "../../core/tiles";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import type { TileFace } from "./tilePaths";
 import "./TileCard.css";
 
@@ -39,7 +39,7 @@ export const TileCard = memo(function TileCard({ code, face }: TileCardProps) {
 
 /** The number and a suit mark, "FREE", or a plain back: what the picture would have said. */
 function ReadableFace({ code }: { code: TileCode | undefined }) {
-  const t = useText();
+  const t = useScreenText();
   if (code === undefined) return <span className="tile-readable tile-readable--back" />;
   if (code === HATSU) {
     return (

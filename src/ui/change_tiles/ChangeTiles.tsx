@@ -5,7 +5,7 @@ import { pathList } from "../../const/tile_sets";
 import { AppBar } from "../common/AppBar";
 import { RaisedButton, TextButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import {
   cellPictureFolder,
@@ -17,7 +17,7 @@ import {
 import "./ChangeTiles.css";
 
 export function ChangeTiles() {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   const [darkMode, setDarkMode] = useState(false);
   const [choice, setChoice] = useState<TileChoice>(initialChoice);

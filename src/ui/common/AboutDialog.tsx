@@ -1,7 +1,7 @@
 // The standard about box: the app's icon, name, version and legal notice, with licences and Close.
 import { deployment } from "../../config/deployment";
 import { bundleVersion } from "../../platform/app_version";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import { TextButton } from "./buttons";
 import { Dialog } from "./Dialog";
@@ -28,7 +28,7 @@ export function AboutDialog({
   version,
   legalese,
 }: AboutDialogProps) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   return (
     <Dialog

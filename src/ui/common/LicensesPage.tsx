@@ -1,11 +1,11 @@
 // The licences of the software and art the app is built with, one expandable entry each.
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { AppBar } from "./AppBar";
 import { licenses, paragraphs } from "./licenses";
 import "./LicensesPage.css";
 
 export function LicensesPage({ darkMode }: { darkMode: boolean }) {
-  const t = useText();
+  const t = useScreenText();
   return (
     <div className={`licenses-page ${darkMode ? "mode-dark" : "mode-light"}`}>
       <AppBar title={t("licenses")} back />

@@ -5,7 +5,7 @@ import { createPortal } from "react-dom";
 import { Const, comPath, yourPath } from "../../const";
 import type { _GameState } from "../../core/game";
 import { SIDE_COLUMNS } from "../../core/tiles";
-import { textOf, type TextKey } from "../../gen_l10n/texts";
+import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { handTileFace } from "../animate_list/tilePaths";
 import { useL10n } from "../l10n";
 import { boardColors, dragShadow, tileShadow } from "../theme/colors";
@@ -29,7 +29,7 @@ export function Board({ game }: { game: _GameState }) {
   const subscribe = useCallback((listener: () => void) => game.subscribe(listener), [game]);
   const version = useSyncExternalStore(subscribe, () => game.version);
   const l10n = useL10n();
-  const t = useCallback((key: TextKey) => textOf(l10n, key), [l10n]);
+  const t = useCallback((key: ScreenTextKey) => screenTextOf(l10n, key), [l10n]);
   const safeRef = useRef<HTMLDivElement>(null);
   const size = useBoardSize(safeRef);
   const reducedMotion = useReducedMotion();

@@ -1,7 +1,7 @@
 // The result of a game: who won, and one button that deals the next game.
 import { useRef } from "react";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import "./ResultDialog.css";
 
@@ -11,7 +11,7 @@ interface ResultDialogProps {
 }
 
 export function ResultDialog({ pinsWon, darkMode }: ResultDialogProps) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   // A double tap must close this dialog only, not the game beneath it as well.
   const closing = useRef(false);

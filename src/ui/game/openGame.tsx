@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { Const, comPath, yourPath } from "../../const";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { whenIdle } from "../../platform/idle";
-import { preloadBoardPictures } from "./preloadPictures";
 import { ScreenLifetime } from "./screenLifetime";
 
 /** The longest the start of a game waits for its pictures; a slow one shows up when it arrives. */
@@ -22,12 +21,14 @@ function prepareSoundWhenIdle(): void {
   whenIdle(() => Const.prepareSePlayer());
 }
 
-/** The screen's code and its pictures, loaded together. */
+/** The screen's code and its pictures, loaded together; the pictures' list comes with the screen's code. */
 async function loadGame(isCom: boolean, lifetime: ScreenLifetime): Promise<ReactElement> {
   const darkMode = (await Const.isDarkMode()) ?? false;
   const [{ Game }] = await Promise.all([
     import("./Game"),
-    preloadBoardPictures(darkMode, { comPath, yourPath }, PICTURE_WAIT_MS),
+    import("./preloadPictures").then(({ preloadBoardPictures }) =>
+      preloadBoardPictures(darkMode, { comPath, yourPath }, PICTURE_WAIT_MS),
+    ),
   ]);
   return <Game isCom={isCom} lifetime={lifetime} />;
 }

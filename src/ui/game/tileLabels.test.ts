@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsJa } from "../../gen_l10n";
-import { textOf, type TextKey } from "../../gen_l10n/texts";
+import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { columnLabel, fill, tileName } from "./tileLabels";
 
-const en = (key: TextKey) => textOf(new AppLocalizationsEn(), key);
-const ja = (key: TextKey) => textOf(new AppLocalizationsJa(), key);
+const en = (key: ScreenTextKey) => screenTextOf(new AppLocalizationsEn(), key);
+const ja = (key: ScreenTextKey) => screenTextOf(new AppLocalizationsJa(), key);
 
 describe("tile and column names", () => {
   it.each([

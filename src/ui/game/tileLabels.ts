@@ -1,8 +1,8 @@
 // Names of tiles and columns for screen readers, in the language in force.
-import type { TextKey } from "../../gen_l10n/texts";
+import type { ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { HATSU, isPinsCode, type TileCode } from "../../core/tiles";
 
-export type Translate = (key: TextKey) => string;
+export type Translate = (key: ScreenTextKey) => string;
 
 /** Fills "{name}" slots of a text; a slot without a value stays as written. */
 export function fill(template: string, values: Readonly<Record<string, string | number>>): string {

@@ -20,12 +20,10 @@ import { openGame } from "../game/openGame";
 import { useText } from "../l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { afterFirstFrame } from "../startup/afterFirstFrame";
+import { HOME_ICON_SIZES, HOME_PICTURE, HOME_PICTURE_SIZE } from "./launch_screen";
 import { onLifecycleChange, runStartupTask } from "./startup";
 import "./Home.css";
 
-export const HOME_PICTURE = "assets/top.png";
-/** The picture's own size: the box keeps its shape before the file has arrived. */
-const HOME_PICTURE_SIZE = { width: 780, height: 520 };
 /** The about box's icon width on the home screen. */
 const ABOUT_ICON_WIDTH = 75;
 
@@ -119,7 +117,13 @@ export function Home() {
       <main className="home-body">
         <div className="home-panel">
           <div className="home-picture">
-            <img src={HOME_PICTURE} {...HOME_PICTURE_SIZE} alt="" draggable={false} />
+            <img
+              src={HOME_PICTURE}
+              {...HOME_PICTURE_SIZE}
+              alt=""
+              fetchPriority="high"
+              draggable={false}
+            />
           </div>
           <RaisedButton className="home-button" onClick={() => playGame(true)}>
             {t("withCom")}
@@ -133,14 +137,29 @@ export function Home() {
           <div className="home-icons">
             <IconButton
               icon={soundOn ? volumeUpIcon : volumeMuteIcon}
-              size={40}
+              size={HOME_ICON_SIZES.sound}
               label={t("sound")}
               pressed={soundOn}
               onClick={toggleSound}
             />
-            <IconButton icon={shareIcon} size={30} label={t("share")} onClick={share} />
-            <IconButton icon={infoIcon} size={32} label={t("about")} onClick={about} />
-            <IconButton icon={settingsIcon} size={32} label={t("settings")} onClick={settings} />
+            <IconButton
+              icon={shareIcon}
+              size={HOME_ICON_SIZES.share}
+              label={t("share")}
+              onClick={share}
+            />
+            <IconButton
+              icon={infoIcon}
+              size={HOME_ICON_SIZES.about}
+              label={t("about")}
+              onClick={about}
+            />
+            <IconButton
+              icon={settingsIcon}
+              size={HOME_ICON_SIZES.settings}
+              label={t("settings")}
+              onClick={settings}
+            />
           </div>
         </div>
       </main>

@@ -10,7 +10,7 @@ import { appWidth } from "../common/app_width";
 import { shareApp } from "../common/share_app";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
 import { SettingsSection, SettingsSwitchTile, SettingsTile } from "./GroupedList";
@@ -25,7 +25,7 @@ const FULL_APP_NAME = "Mahjong Velmora";
 const ABOUT_ICON_MARGINS = 52;
 
 export function Settings() {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();

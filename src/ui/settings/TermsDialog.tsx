@@ -1,13 +1,13 @@
 // The terms of service: the shipped text as plain text in a scrolling area, colours by dark mode.
 import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import type { TermsDialogHost } from "../../const/eula";
 import "./TermsDialog.css";
 
 export function TermsDialog({ text, darkMode }: { text: string; darkMode: boolean }) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   return (
     <Dialog

@@ -1,10 +1,9 @@
 // The consent form: a plain explanation and two equal answers; the choice is the consent layer's to keep.
 import { Const } from "../../const";
-import type { ConsentChoice } from "../../platform/consent";
-import type { ConsentPresenter } from "../../platform/consent_web";
+import type { ConsentChoice, ConsentPresenter } from "../../platform/consent";
 import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import "./Notices.css";
 
@@ -15,7 +14,7 @@ interface ConsentDialogProps {
 }
 
 export function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   const choose = (choice: ConsentChoice) => navigator.pop(choice);
   return (

@@ -2,12 +2,12 @@
 import { Const } from "../../const";
 import { TextButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import "./Notices.css";
 
 export function TrackingDialog({ darkMode }: { darkMode: boolean }) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   return (
     <Dialog

@@ -4,7 +4,7 @@ import { Const } from "../../const";
 import { installLatestVersion } from "../../platform/service_worker";
 import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import { isAppAddress } from "./download";
 import "./Notices.css";
@@ -13,7 +13,7 @@ import "./Notices.css";
 const UPDATE_HERE = "updateHere";
 
 export function UpdateNotice({ darkMode }: { darkMode: boolean }) {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   const download = () => {
     const url = deployment().downloadPageUrl;

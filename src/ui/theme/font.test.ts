@@ -4,6 +4,7 @@ import { format, resolveConfig } from "prettier";
 import { describe, expect, it } from "vitest";
 import fontSubsets from "@fontsource/mochiy-pop-one/unicode.json";
 import { DEFAULT_ABOUT_LEGALESE } from "../../config/deployment";
+import { screenTexts } from "../../gen_l10n/screen_texts";
 import { texts } from "../../gen_l10n/texts";
 import { licenses } from "../common/licenses";
 import { chooseSubsets, fontFaceCss, parseUnicodeRange } from "./font_subsets";
@@ -13,7 +14,7 @@ const EULA_FILE = fileURLToPath(new URL("../../../public/assets/eula.txt", impor
 
 /** Every character the app draws in its font: the texts, printable ASCII, the licences, the terms. */
 function appCharacters(): string[] {
-  const parts = Object.values(texts).flatMap((pair) => [pair.ja, pair.en]);
+  const parts = Object.values({ ...texts, ...screenTexts }).flatMap((pair) => [pair.ja, pair.en]);
   parts.push(String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 0x20 + i)));
   parts.push(DEFAULT_ABOUT_LEGALESE);
   for (const entry of licenses) parts.push(entry.name, entry.text);

@@ -1,7 +1,7 @@
 // The tutorial: five swipeable pages with dots, SKIP and NEXT, and FINISH on the last page.
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { useText } from "../l10n";
+import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { prefersReducedMotion } from "../navigation/transitions";
 import { TUTORIAL_ENTRANCE_MS } from "../theme/timing";
@@ -11,7 +11,7 @@ import "./TutorialPage.css";
 const entranceStyle = { "--tutorial-entrance": `${TUTORIAL_ENTRANCE_MS}ms` } as CSSProperties;
 
 export function TutorialPage() {
-  const t = useText();
+  const t = useScreenText();
   const navigator = useNavigator();
   const list = pages(t);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false });

@@ -1,5 +1,5 @@
 // The tutorial's five pages: two large texts around three pictures with a title and body.
-import type { TextKey } from "../../gen_l10n/texts";
+import type { ScreenTextKey } from "../../gen_l10n/screen_texts";
 
 export type TutorialPageData =
   | { readonly kind: "text"; readonly text: string }
@@ -11,8 +11,8 @@ export type TutorialPageData =
     };
 
 const PAGES: readonly (
-  | { kind: "text"; text: TextKey }
-  | { kind: "picture"; picture: string; title: TextKey; body: TextKey }
+  | { kind: "text"; text: ScreenTextKey }
+  | { kind: "picture"; picture: string; title: ScreenTextKey; body: ScreenTextKey }
 )[] = [
   { kind: "text", text: "tutorial" },
   {
@@ -32,7 +32,7 @@ const PAGES: readonly (
 ];
 
 /** The pages in order, with the texts of the language in force. */
-export function pages(t: (key: TextKey) => string): TutorialPageData[] {
+export function pages(t: (key: ScreenTextKey) => string): TutorialPageData[] {
   return PAGES.map((page) =>
     page.kind === "text"
       ? { kind: "text", text: t(page.text) }

@@ -1,0 +1,132 @@
+// The launch screen in the page: painted before any script, replaced by the home screen box for box.
+import { expect, test, type Page } from "@playwright/test";
+import { watchConsole } from "./support/app";
+
+/** The home screen's parts whose places the launch screen must hold. */
+const PARTS = [
+  ".app-bar",
+  ".app-bar-title",
+  ".home-panel",
+  ".home-picture img",
+  ".home-button",
+  ".home-icons",
+  ".home-icon-button",
+] as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Every part's boxes, in page order, once the font and the picture have arrived. */
+async function boxesOf(page: Page): Promise<Record<string, Box[]>> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.locator(".home-picture img")).toHaveJSProperty("complete", true);
+  return page.evaluate((parts) => {
+    const out: Record<string, Box[]> = {};
+    for (const part of parts) {
+      out[part] = [...document.querySelectorAll(part)].map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+    }
+    return out;
+  }, PARTS);
+}
+
+/** The page with none of the app's code: what a phone paints before the code has arrived. */
+async function openWithoutCode(page: Page): Promise<void> {
+  await page.route("**/static/*.js", (route) => route.abort());
+  await page.goto("./");
+  await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
+}
+
+async function homeStarted(page: Page): Promise<void> {
+  await expect(page.getByRole("button", { name: /With Com|1人対戦/ })).toBeVisible();
+  await expect(page.locator("[data-launch-screen]")).toHaveCount(0);
+}
+
+for (const locale of ["en-US", "ja-JP"]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the home screen takes the launch screen's place box for box", async ({ browser }) => {
+      const launchPage = await browser.newPage({ locale });
+      await openWithoutCode(launchPage);
+      const launch = await boxesOf(launchPage);
+      await launchPage.close();
+
+      const homePage = await browser.newPage({ locale });
+      await homePage.goto("./");
+      await homeStarted(homePage);
+      const home = await boxesOf(homePage);
+      await homePage.close();
+
+      for (const part of PARTS) {
+        expect(launch[part].length, part).toBe(home[part].length);
+        launch[part].forEach((box, i) => {
+          for (const side of ["x", "y", "width", "height"] as const) {
+            expect(Math.abs(box[side] - home[part][i][side]), `${part} #${i} ${side}`).toBeLessThan(
+              0.5,
+            );
+          }
+        });
+      }
+    });
+
+    test("with the font and then the code arriving late, nothing moves from first paint to the home screen", async ({
+      page,
+    }) => {
+      const { problems } = watchConsole(page);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { shifts: number[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: "layout-shift", buffered: true });
+      });
+      // As on a slow network: the font's files after the first paint, so the title is first drawn
+      // in the stand-in; the code, asked for after the picture, later still.
+      for (const [files, delayMs] of [
+        ["**/*.woff2", 400],
+        ["**/static/*.js", 800],
+      ] as const) {
+        await page.route(files, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+          await route.continue();
+        });
+      }
+      await page.goto("./");
+      await homeStarted(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+        [],
+      );
+      expect(problems).toEqual([]);
+    });
+  });
+}
+
+test("nothing on the launch screen can be used or is read out", async ({ page }) => {
+  await openWithoutCode(page);
+  await expect(page.getByRole("button")).toHaveCount(0);
+  await expect(page.getByRole("heading")).toHaveCount(0);
+  const launch = page.locator("[data-launch-screen]");
+  await expect(launch).toHaveAttribute("aria-hidden", "true");
+  await expect(launch).toHaveJSProperty("inert", true);
+});
+
+test.describe("the app starts whatever becomes of the launch screen's picture", () => {
+  const cases = [
+    { what: "it fails", handle: (route: { abort: () => Promise<void> }) => route.abort() },
+    // Never answered: the code starts after its wait all the same.
+    { what: "it never arrives", handle: () => new Promise<void>(() => {}) },
+  ];
+  for (const { what, handle } of cases) {
+    test(`when ${what}`, async ({ page }) => {
+      await page.route("**/assets/top.png", handle);
+      await page.goto("./", { waitUntil: "commit" });
+      await homeStarted(page);
+      await expect(page.getByRole("button")).toHaveCount(7);
+    });
+  }
+});

@@ -1,0 +1,88 @@
+// The built page opens on the launch screen; the app's code is fetched and run once that is painted.
+import type { Plugin } from "vite";
+import { texts } from "../../src/gen_l10n/texts";
+import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen";
+
+/** The module scripts and the preloads of their imports that Vite writes into the built page's head. */
+const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/** The longest the app's code waits for the launch screen's picture on a slow network. */
+const PICTURE_WAIT_MS = 1500;
+
+/**
+ * Runs in the page, written into it as its source text: once the launch screen's picture has been
+ * painted (or has failed, or is slow), fetches the app's files and runs the last of them. A hidden
+ * page paints no frames: it starts at once.
+ */
+function startWhenPainted(files: readonly string[], pictureWaitMs: number): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    files.forEach((file, index) => {
+      const entry = index === files.length - 1;
+      const element = document.createElement(entry ? "script" : "link");
+      if (element instanceof HTMLScriptElement) {
+        element.type = "module";
+        element.src = file;
+      } else {
+        element.rel = "modulepreload";
+        element.href = file;
+      }
+      element.crossOrigin = "";
+      document.head.appendChild(element);
+    });
+  };
+  const picture = document.querySelector<HTMLImageElement>("[data-launch-screen] img");
+  // A picture that has failed already sent its error before this script was run.
+  const failed = picture?.complete && picture.naturalWidth === 0;
+  if (document.visibilityState === "hidden" || !picture || failed) return start();
+  setTimeout(start, pictureWaitMs);
+  picture.addEventListener("error", start, { once: true });
+  if (PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")) {
+    // Told once the frame with the picture has reached the screen.
+    new PerformanceObserver((list, observer) => {
+      if (
+        list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === picture)
+      ) {
+        observer.disconnect();
+        start();
+      }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  } else {
+    // Two frames after the picture: the first frame with it has been painted by then.
+    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(start));
+    if (picture.complete) afterPaint();
+    else picture.addEventListener("load", afterPaint, { once: true });
+  }
+}
+
+/**
+ * Writes the launch screen into the page. In the build, the app's files wait until the launch
+ * screen and its picture are on screen: a player on a slow network sees the home screen's frame as
+ * soon as the page, its styles and the picture have arrived, instead of after all of the code.
+ */
+export function launchScreen(): Plugin {
+  return {
+    name: "velmora-launch-screen",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const page = html.replace(LAUNCH_SCREEN_MARKER, launchScreenMarkup(texts.appName.en));
+        if (!context.bundle) return page;
+        const entries = [...page.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
+        const imports = [...page.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
+        if (entries.length === 0) return page;
+        // The imports first, as preloads; the entry, which runs them, last.
+        const files = [...new Set([...imports, ...entries.slice(0, -1)]), entries.at(-1)];
+        const script = `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`;
+        // Written into the page itself, not as a tag: the policy's plugin hashes the inline script.
+        return page
+          .replace(MODULE_SCRIPT, "")
+          .replace(MODULE_PRELOAD, "")
+          .replace("</body>", `  <script>${script}</script>\n  </body>`);
+      },
+    },
+  };
+}
