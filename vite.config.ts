@@ -2,7 +2,6 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { createHash } from "node:crypto";
 import { launchScreen } from "./tools/build/launch_screen";
 
 const { version } = JSON.parse(
@@ -14,28 +13,21 @@ const { version } = JSON.parse(
 /** The published version, fetched past every cache by installed apps to learn of updates. */
 const VERSION_FILE = "version.json";
 
-/** The page's own inline scripts, each allowed by its hash. */
-const INLINE_SCRIPT = /<script>([^<]*)<\/script>/g;
-
-const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
-
-// No foreign script, and no inline one but the page's own; styles come from our own files and the
-// views' style properties.
-const contentSecurityPolicy = (inlineScripts: readonly string[]) =>
-  [
-    "default-src 'self'",
-    ["script-src 'self'", ...inlineScripts.map(sha256)].join(" "),
-    "style-src 'self'",
-    "img-src 'self' data: blob:",
-    "font-src 'self'",
-    "media-src 'self' data: blob:",
-    "connect-src 'self'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join("; ");
+// No inline or foreign script; styles come from our own files and the views' style properties.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
 
 /** Where the built page gets its policy: before any script, after the charset. */
 const CSP_MARKER = "<!-- content-security-policy -->";
@@ -45,8 +37,6 @@ function releaseFiles(): Plugin {
   return {
     name: "velmora-release-files",
     apply: "build",
-    // After the launch screen's plugin has written the page's inline script.
-    enforce: "post",
     generateBundle() {
       this.emitFile({
         type: "asset",
@@ -54,16 +44,11 @@ function releaseFiles(): Plugin {
         source: `${JSON.stringify({ version })}\n`,
       });
     },
-    transformIndexHtml: {
-      order: "post",
-      handler: (html) => {
-        const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
-        return html.replace(
-          CSP_MARKER,
-          `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inline)}" />`,
-        );
-      },
-    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        CSP_MARKER,
+        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      ),
   };
 }
 

@@ -84,3 +84,15 @@ test.describe("landscape", () => {
     await page.screenshot({ path: `${OUT}/home-landscape.png` });
   });
 });
+
+test("the launch screen, and the home screen's words in the font's stand-in", async ({ page }) => {
+  await page.route("**/static/*.js", (request) => request.abort());
+  await page.goto("./");
+  await settle(page);
+  await page.screenshot({ path: `${OUT}/launch.png` });
+  await page.unrouteAll();
+  await page.route("**/*.woff2", (request) => request.abort());
+  await openHome(page);
+  await settle(page);
+  await page.screenshot({ path: `${OUT}/home-stand-in-font.png` });
+});

@@ -23,10 +23,13 @@ test("leaving twenty times at random points of a move: no timer of the closed ga
   const pick = seeded(7);
   await loadPaused(page);
   await fastEffects(page);
-  // The start-up's own writes (the consent flow stores the GDPR flag) are done before any round.
-  await page.clock.runFor(100);
+  // The start-up's own writes (the consent flow stores the GDPR flag) are done before any round;
+  // the flow starts on a timer of the paused clock, so the clock runs while this waits.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("IABTCF_gdprApplies")))
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.evaluate(() => localStorage.getItem("IABTCF_gdprApplies"));
+    })
     .not.toBeNull();
   for (let round = 0; round < 20; round++) {
     const mode = round % 2 === 0 ? "With Friends" : "With Com";

@@ -7,6 +7,7 @@ import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
 import { cryptoRandom } from "./platform/random";
 import { whenLoaded } from "./platform/idle";
+import { registerServiceWorker } from "./platform/service_worker";
 import { MyApp } from "./ui/MyApp";
 
 // Deals draw from the platform's secure generator.
@@ -32,5 +33,5 @@ startTransition(() =>
   ),
 );
 
-// Offline play comes after the first paint, never in its way: its code loads after the page's.
-whenLoaded(() => void import("./platform/service_worker").then((w) => w.registerServiceWorker()));
+// Offline play comes after the first paint, never in its way: the worker registers after the load.
+whenLoaded(registerServiceWorker);

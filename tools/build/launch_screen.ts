@@ -1,5 +1,6 @@
 // The built page opens on the launch screen; the app's code is fetched and run once that is painted.
-import type { Plugin } from "vite";
+import { createHash } from "node:crypto";
+import { minifySync, type Plugin } from "vite";
 import { texts } from "../../src/gen_l10n/texts";
 import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen";
 
@@ -58,31 +59,40 @@ function startWhenPainted(files: readonly string[], pictureWaitMs: number): void
   }
 }
 
+/** The start script's file, beside the app's files; its name carries its content's hash. */
+const startFileName = (source: string) =>
+  `static/start-${createHash("sha256").update(source).digest("base64url").slice(0, 8)}.js`;
+
 /**
  * Writes the launch screen into the page. In the build, the app's files wait until the launch
  * screen and its picture are on screen: a player on a slow network sees the home screen's frame as
- * soon as the page, its styles and the picture have arrived, instead of after all of the code.
+ * soon as the page, its styles and the picture have arrived, instead of after all of the code. The
+ * start is a deferred script file of its own, so the content security policy needs no exception.
  */
 export function launchScreen(): Plugin {
   return {
     name: "velmora-launch-screen",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        const page = html.replace(LAUNCH_SCREEN_MARKER, launchScreenMarkup(texts.appName.en));
-        if (!context.bundle) return page;
-        const entries = [...page.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
-        const imports = [...page.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
-        if (entries.length === 0) return page;
-        // The imports first, as preloads; the entry, which runs them, last.
-        const files = [...new Set([...imports, ...entries.slice(0, -1)]), entries.at(-1)];
-        const script = `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`;
-        // Written into the page itself, not as a tag: the policy's plugin hashes the inline script.
-        return page
-          .replace(MODULE_SCRIPT, "")
-          .replace(MODULE_PRELOAD, "")
-          .replace("</body>", `  <script>${script}</script>\n  </body>`);
-      },
+    // After the page has been written with its script tags.
+    enforce: "post",
+    transformIndexHtml: (html) =>
+      html.replace(LAUNCH_SCREEN_MARKER, launchScreenMarkup(texts.appName.en)),
+    generateBundle(_options, bundle) {
+      const page = bundle["index.html"];
+      if (page?.type !== "asset" || typeof page.source !== "string") return;
+      const html = page.source;
+      const entries = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
+      const imports = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
+      if (entries.length === 0) return;
+      // The imports first, as preloads; the entry, which runs them, last.
+      const files = [...new Set([...imports, ...entries.slice(0, -1)]), entries.at(-1)];
+      const script = `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`;
+      const source = `${minifySync("start.js", script, {}).code}\n`;
+      const fileName = startFileName(source);
+      this.emitFile({ type: "asset", fileName, source });
+      page.source = html
+        .replace(MODULE_SCRIPT, "")
+        .replace(MODULE_PRELOAD, "")
+        .replace("</head>", `  <script defer src="./${fileName}"></script>\n  </head>`);
     },
   };
 }
