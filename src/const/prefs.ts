@@ -42,6 +42,12 @@ export const PrefsConst = {
   },
   isDarkMode: (): Promise<boolean | undefined> =>
     SharedPrefsUtils.loadValue(SharedPrefsKey.darkMode, "boolean"),
+  /** The dark mode flag as the screens show it: light, and that default stored, when none is. */
+  async darkModeOrDefault(): Promise<boolean> {
+    const stored = await PrefsConst.isDarkMode();
+    if (stored === undefined) void PrefsConst.saveDarkMode(false);
+    return stored ?? false;
+  },
   saveSound(flag: boolean): Promise<void> {
     void SharedPrefsUtils.saveBool(SharedPrefsKey.sound, flag);
     return Promise.resolve();

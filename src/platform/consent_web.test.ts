@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { ConsentStatus, type ConsentChoice } from "./consent";
 import {
-  CONSENT_CHOICE_KEY,
+  ConsentStatus,
   GDPR_APPLIES_KEY,
-  deviceTimeZone,
-  webConsent,
+  type ConsentChoice,
   type ConsentPresenter,
   type ConsentRequirement,
-} from "./consent_web";
+} from "./consent";
+import { CONSENT_CHOICE_KEY, deviceTimeZone, webConsent } from "./consent_web";
 import { memoryStorage, type KeyValueStorage } from "./storage";
 
 function setUp(

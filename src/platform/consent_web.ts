@@ -1,6 +1,5 @@
 // Our own consent layer for the web: whether consent is asked for, the stored choice, and the IAB flag.
 import {
-  CONSENT_REQUIREMENTS,
   ConsentStatus,
   GDPR_APPLIES_KEY,
   type ConsentChoice,
@@ -10,8 +9,6 @@ import {
   type ConsentService,
 } from "./consent";
 import { browserStorage, readItem, writeItem, type KeyValueStorage } from "./storage";
-
-export { CONSENT_REQUIREMENTS, GDPR_APPLIES_KEY, type ConsentPresenter, type ConsentRequirement };
 
 /** Where the user's own choice is kept, apart from the app's settings. */
 export const CONSENT_CHOICE_KEY = "velmora.consentChoice";

@@ -25,10 +25,9 @@ export function ChangeTiles() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = await Const.isDarkMode();
+      const darkMode = await Const.darkModeOrDefault();
       if (!live) return;
-      setDarkMode(stored ?? false);
-      if (stored === undefined) void Const.saveDarkMode(false);
+      setDarkMode(darkMode);
       const your = await Const.getYourPath();
       const com = await Const.getComPath();
       if (live) setChoice((current) => choiceFromStored(current, your, com));

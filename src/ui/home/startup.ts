@@ -19,9 +19,7 @@ export async function runStartupTask(home: HomeSettings): Promise<void> {
   home.setSoundOn(sound ?? true);
   if (sound === undefined) void Const.saveSound(true);
 
-  const darkMode = await Const.isDarkMode();
-  home.setDarkMode(darkMode ?? false);
-  if (darkMode === undefined) void Const.saveDarkMode(false);
+  home.setDarkMode(await Const.darkModeOrDefault());
 
   const your = await Const.getYourPath();
   if (your === undefined) void Const.saveYourPath(yourPath);

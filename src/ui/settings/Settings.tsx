@@ -35,10 +35,9 @@ export function Settings() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = await Const.isDarkMode();
+      const darkMode = await Const.darkModeOrDefault();
       if (!live) return;
-      setDarkMode(stored ?? false);
-      if (stored === undefined) void Const.saveDarkMode(false);
+      setDarkMode(darkMode);
       if ((await Const.isUnderGdpr()) && live) setShowGdpr(true);
     })();
     return () => {
