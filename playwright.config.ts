@@ -5,8 +5,14 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 // Each port builds into its own folder, so parallel runs never overwrite each other's build.
 const outDir = `.tmp/dist-${port}`;
 
+/** The everyday loop (`npm run test:fast`) leaves out the long soak suites; `npm test` runs them. */
+const fast = process.env.VELMORA_FAST === "1";
+
 export default defineConfig({
   testDir: "e2e",
+  testIgnore: fast ? ["**/soak-*.spec.ts"] : [],
+  // The fonts the tests assume are checked once, so a machine without them fails by name.
+  globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -28,7 +34,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always our own build: whatever else answers on the port (another checkout's server) is refused.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

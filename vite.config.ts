@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { launchScreen } from "./tools/build/launch_screen";
+import { launchScreen } from "./tools/build/launch_screen.ts";
 
 const { version } = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -82,7 +82,12 @@ function compileHints(): Plugin {
   };
 }
 
+/** Where `npm start` serves the build: PORT when set, else 4173, else the next free port. */
+const PREVIEW_PORT = Number(process.env.PORT) || 4173;
+
 export default defineConfig({
+  // The built app on this machine alone; a taken port moves on to the next free one, which Vite prints.
+  preview: { host: "127.0.0.1", port: PREVIEW_PORT, strictPort: false },
   // Relative base: the build runs from any folder of any static host.
   base: "./",
   define: {

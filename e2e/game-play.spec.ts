@@ -22,6 +22,8 @@ async function start(page: Page, mode: string) {
 test.describe("whole games", () => {
   // Whole games run with reduced motion: the game's pacing is the same, only the effects are instant.
   test.use({ locale: "en-US", contextOptions: { reducedMotion: "reduce" } });
+  // Some hundred real drags: about 20 s alone, half as long again on a machine busy with other tests.
+  test.describe.configure({ timeout: 90_000 });
 
   test("With Com is played by mouse drags to a result, and Continue deals the next game", async ({
     page,

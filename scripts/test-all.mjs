@@ -1,7 +1,12 @@
 // Runs every check of the project in turn and ends with one line: "N passed, N failed".
 // Static checks count as one test each; unit and browser tests are counted from their JSON reports.
+// With --fast (`npm run test:fast`), the everyday loop: the long soaks are left out.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const fast = process.argv.includes("--fast");
+// Read by the soak tests and the browser tests' configuration.
+if (fast) process.env.VELMORA_FAST = "1";
 
 const tmp = ".tmp";
 mkdirSync(tmp, { recursive: true });

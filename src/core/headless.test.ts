@@ -97,14 +97,18 @@ describe.each([
   });
 
   // The soak: ten thousand seeded games per mode, every invariant after every move.
-  it("keep every invariant over ten thousand seeded games", () => {
-    const failures: string[] = [];
-    for (let seed = 0; seed < SOAK_GAMES && failures.length < 5; seed++) {
-      const failure = checkedGame(isCom, seed, 1_000_000 + seed);
-      if (failure) failures.push(`seed ${seed}: ${failure}`);
-    }
-    expect(failures).toEqual([]);
-  });
+  // `npm run test:fast` leaves it out; `npm test` and CI always run it.
+  it.skipIf(process.env.VELMORA_FAST === "1")(
+    "keep every invariant over ten thousand seeded games",
+    () => {
+      const failures: string[] = [];
+      for (let seed = 0; seed < SOAK_GAMES && failures.length < 5; seed++) {
+        const failure = checkedGame(isCom, seed, 1_000_000 + seed);
+        if (failure) failures.push(`seed ${seed}: ${failure}`);
+      }
+      expect(failures).toEqual([]);
+    },
+  );
 
   it("play the same games through the timed game state, dialog after dialog", async () => {
     const games = 300;

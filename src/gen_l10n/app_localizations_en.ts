@@ -1,4 +1,4 @@
-import { AppLocalizations } from "./app_localizations";
+import { AppLocalizations } from "./app_localizations.ts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";

@@ -1,4 +1,4 @@
-import { AppLocalizations } from "./app_localizations";
+import { AppLocalizations } from "./app_localizations.ts";
 
 export class AppLocalizationsJa extends AppLocalizations {
   readonly localeName = "ja";

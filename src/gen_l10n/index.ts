@@ -1,9 +1,9 @@
 // Choosing the localization object for a locale.
-import { languageCode, type AppLocalizations } from "./app_localizations";
-import { AppLocalizationsEn } from "./app_localizations_en";
-import { AppLocalizationsJa } from "./app_localizations_ja";
+import { languageCode, type AppLocalizations } from "./app_localizations.ts";
+import { AppLocalizationsEn } from "./app_localizations_en.ts";
+import { AppLocalizationsJa } from "./app_localizations_ja.ts";
 
-export { AppLocalizations } from "./app_localizations";
+export { AppLocalizations } from "./app_localizations.ts";
 export { AppLocalizationsEn, AppLocalizationsJa };
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {

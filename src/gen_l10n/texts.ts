@@ -1,7 +1,7 @@
 // The texts of the home screen and the app bar, Japanese beside English: the start loads only these.
 // Every other screen's texts are in screen_texts.ts, loaded with those screens. A test checks that
 // both languages exist for each text, and that no text is in both tables.
-import { AppLocalizationsJa, type AppLocalizations } from "./index";
+import { AppLocalizationsJa, type AppLocalizations } from "./index.ts";
 
 export interface TextPair {
   readonly ja: string;

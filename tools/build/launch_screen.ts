@@ -1,8 +1,8 @@
 // The built page opens on the launch screen; the app's code is fetched and run once that is painted.
 import { createHash } from "node:crypto";
 import { minifySync, type Plugin } from "vite";
-import { texts } from "../../src/gen_l10n/texts";
-import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen";
+import { texts } from "../../src/gen_l10n/texts.ts";
+import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen.ts";
 
 /** The module scripts and the preloads of their imports that Vite writes into the built page's head. */
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
