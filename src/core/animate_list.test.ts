@@ -9,6 +9,7 @@ import {
 } from "./animate_list";
 import { Scheduler } from "./clock";
 import { Const } from "./const";
+import type { GameData } from "./game_data";
 import { HATSU } from "./tiles";
 import { setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
@@ -32,15 +33,17 @@ describe("a tile placed into a column", () => {
   it.each(moves)("$name", ({ column, tile, leaving, inHand, after }) => {
     for (const isPins of [false, true]) {
       const turn = (text: string) => (isPins ? text.replace(/s(\d)/g, "p$1") : text);
-      setPosition(
-        isPins ? { pins: ["p1 p2 p3 p4", turn(column)] } : { souzu: ["s1 s2 s3 s4", turn(column)] },
-      );
-      Const.currentPi = turn(tile);
+      const data = setPosition({
+        ...(isPins
+          ? { pins: ["p1 p2 p3 p4", turn(column)] }
+          : { souzu: ["s1 s2 s3 s4", turn(column)] }),
+        currentPi: turn(tile),
+      });
 
-      placeTile(isPins, 1, turn(tile));
+      placeTile(data, isPins, 1, turn(tile));
       expect(Const.getPiList(isPins, 1)).toHaveLength(5);
       expect(Const.leavingPi).toBe(turn(leaving));
-      expect(releaseTile(isPins, 1)).toBe(turn(inHand));
+      expect(releaseTile(data, isPins, 1)).toBe(turn(inHand));
 
       expect(Const.currentPi).toBe(turn(inHand));
       expect(showColumn(isPins, 1)).toBe(turn(after));
@@ -64,10 +67,10 @@ describe("a tile placed into a column", () => {
 });
 
 describe("the column view's move", () => {
-  function column() {
+  function column(data: GameData) {
     const clock = new FakeClock();
     const scheduler = new Scheduler(clock);
-    const view = new AnimatedListSampleState(false, 2, scheduler);
+    const view = new AnimatedListSampleState(false, 2, scheduler, () => data);
     const calls: string[] = [];
     view._list._animatedList = {
       insertItem: (index) => calls.push(`insert ${index}`),
@@ -77,8 +80,7 @@ describe("the column view's move", () => {
   }
 
   it("shows five entries for 650 ms, then four, and tells the animated list of each change", async () => {
-    setPosition({ souzu: { 2: "s6 s7 s8 s9" } });
-    const { clock, view, calls } = column();
+    const { clock, view, calls } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
     let done = false;
 
     const moving = view.move(false, 2, "s3").then(() => (done = true));
@@ -107,8 +109,7 @@ describe("the column view's move", () => {
   });
 
   it("gives each entered tile a new key, so a view keeps its entries apart across moves", async () => {
-    setPosition({ souzu: { 2: "s6 s7 s8 s9" } });
-    const { clock, view } = column();
+    const { clock, view } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
     const seen = new Set(view._list.keys);
     for (const tile of ["s3", "s3", "s3"]) {
       const moving = view.move(false, 2, tile);
@@ -128,8 +129,7 @@ describe("the column view's move", () => {
   });
 
   it("does nothing more once its screen has closed mid-move", async () => {
-    setPosition({ souzu: { 2: "s6 s7 s8 s9" } });
-    const { clock, scheduler, view, calls } = column();
+    const { clock, scheduler, view, calls } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
     let done = false;
     void view.move(false, 2, "s3").then(() => (done = true));
     scheduler.dispose();

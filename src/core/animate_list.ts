@@ -1,10 +1,11 @@
 // One column's part of a move: the placed tile enters at the head, the far-end tile is pushed out.
 import type { Scheduler } from "./clock";
-import { Const } from "./const";
 import { debugPrint } from "./debug";
+import { getPiList, getVisibleList, type GameData } from "./game_data";
+import { TURN_MS } from "./steps";
 import { HATSU, type TileCode } from "./tiles";
 
-export const COLUMN_MOVE_MS = 650;
+export const COLUMN_MOVE_MS = TURN_MS.columnMove;
 
 /** The view's animated list, told of each entry that appears or leaves. */
 export interface AnimatedListHandle {
@@ -19,26 +20,26 @@ export function areAllStringsSameExceptHatsu(codes: readonly TileCode[]): boolea
 }
 
 /** Steps of a move that change the column: insert at the head, turn the next tile face-up, note the leaver. */
-export function placeTile(isPins: boolean, columnNo: number, pi: TileCode): void {
-  const column = Const.getPiList(isPins, columnNo);
+export function placeTile(data: GameData, isPins: boolean, columnNo: number, pi: TileCode): void {
+  const column = getPiList(data, isPins, columnNo);
   column.unshift(pi);
-  const flags = Const.getVisibleList(isPins, columnNo);
+  const flags = getVisibleList(data, isPins, columnNo);
   const firstHidden = flags.indexOf(false);
   if (firstHidden >= 0) flags[firstHidden] = true;
-  Const.leavingPi = column[column.length - 1];
+  data.leavingPi = column[column.length - 1] ?? "";
 }
 
 /** Ends a move in the column: the free tile leaves a complete column, else the far-end tile does. */
-export function releaseTile(isPins: boolean, columnNo: number): TileCode {
-  const column = Const.getPiList(isPins, columnNo);
-  const flags = Const.getVisibleList(isPins, columnNo);
+export function releaseTile(data: GameData, isPins: boolean, columnNo: number): TileCode {
+  const column = getPiList(data, isPins, columnNo);
+  const flags = getVisibleList(data, isPins, columnNo);
   if (column.includes(HATSU) && areAllStringsSameExceptHatsu(column) && flags.every(Boolean)) {
     column.splice(column.indexOf(HATSU), 1);
-    Const.currentPi = HATSU;
+    data.currentPi = HATSU;
   } else {
-    Const.currentPi = column.pop() as TileCode;
+    data.currentPi = column.pop() ?? "";
   }
-  return Const.currentPi;
+  return data.currentPi;
 }
 
 /** The entries of a column view: what each place draws from, and a stable key per entry. */
@@ -54,7 +55,7 @@ export class ListModel {
   }
 
   at(place: number): number {
-    return this.positions[place];
+    return this.positions[place] ?? place;
   }
 
   insert(): void {
@@ -64,8 +65,8 @@ export class ListModel {
   }
 
   removeAt(index: number): number {
-    const [removed] = this.positions.splice(index, 1);
-    const [removedKey] = this.keys.splice(index, 1);
+    const [removed = index] = this.positions.splice(index, 1);
+    const [removedKey = -1] = this.keys.splice(index, 1);
     this._animatedList?.removeItem(index, removed, removedKey);
     return removed;
   }
@@ -79,11 +80,13 @@ export class AnimatedListSampleState {
     readonly isPins: boolean,
     readonly columnNo: number,
     private readonly scheduler: Scheduler,
+    /** The data of the game this column belongs to. */
+    private readonly game: () => GameData,
   ) {}
 
   /** Completes once the move has ended here and currentPi holds the released tile. */
   move(isPins: boolean, columnNo: number, pi: TileCode): Promise<void> {
-    placeTile(isPins, columnNo, pi);
+    placeTile(this.game(), isPins, columnNo, pi);
     this._list.insert();
     debugPrint("");
     debugPrint("starting");
@@ -102,6 +105,6 @@ export class AnimatedListSampleState {
 
   _remove(): void {
     this._list.removeAt(4);
-    releaseTile(this.isPins, this.columnNo);
+    releaseTile(this.game(), this.isPins, this.columnNo);
   }
 }

@@ -107,8 +107,8 @@ describe("the deal", () => {
     Const.makeAllPi();
     const column = Const.getPiList(false, 2);
     const copy = [...column];
-    const flags = Const.isSouzuVisibleList;
-    flags[2][0] = true;
+    const flags = Const.isSouzuVisibleList as boolean[][];
+    flags[2]![0] = true;
     Const.makeAllPi();
     expect(column).toEqual(copy);
     expect(Const.getPiList(false, 2)).not.toBe(column);
@@ -132,7 +132,7 @@ describe("column lookup", () => {
   ] as const)("getPiList($side, $index) is the live list $name", ({ side, index, name }) => {
     Const.random = seededRandom(4);
     Const.makeAllPi();
-    const list = Const.getPiList(side, index);
+    const list = Const.getPiList(side, index) as string[];
     expect(list).toBe(Const[name]);
     list.push("marker");
     expect(Const[name].at(-1)).toBe("marker");

@@ -32,7 +32,7 @@ async function openAt(isCom: boolean, position: Position, settings?: { sound?: b
   const opened = openGame(isCom, settings);
   await settle();
   expect(opened.clock.pending).toBe(0);
-  setPosition(position);
+  setPosition(position, opened.game);
   opened.game.getPi();
   return opened;
 }
@@ -95,17 +95,21 @@ describe("With Com: Com's turn", () => {
   it("plays a free tile freed from a pins column into the column hatuNo picks", async () => {
     const { game, clock } = openGame(true);
     await settle();
-    setPosition({
-      pins: complete("p", { 0: "p1* p1* h* p1*", 5: "p6 p6 p6 p6", 8: "s1 s2 s3 s4" }),
-      souzu: dealtSuit("s"),
-      currentPi: "p1",
-    });
-    const hatuNo = vi.spyOn(Const, "hatuNo");
+    setPosition(
+      {
+        pins: complete("p", { 0: "p1* p1* h* p1*", 5: "p6 p6 p6 p6", 8: "s1 s2 s3 s4" }),
+        souzu: dealtSuit("s"),
+        currentPi: "p1",
+      },
+      game,
+    );
+    // Com's choice draws from the shared source: one shuffle of the two incomplete columns.
+    const draws = vi.spyOn(Const.random, "nextInt");
     game.getPi();
     await clock.advance(1950);
     expect([game.pi, game.isPins]).toEqual([HATSU, true]);
-    expect(hatuNo).toHaveBeenCalledTimes(1);
-    const picked = hatuNo.mock.results[0].value as number;
+    expect(draws.mock.calls).toEqual([[2]]);
+    const picked = game.piNo;
     expect([5, 8]).toContain(picked);
     expect(game.piNo).toBe(picked);
 
@@ -224,7 +228,7 @@ describe("With Friends: drops", () => {
     { inHand: "s9", piNo: 8, isPins: false },
   ])("takes $inHand into hand: piNo $piNo, pins $isPins", async ({ inHand, piNo, isPins }) => {
     const { game } = openGame(false);
-    Const.currentPi = inHand;
+    setPosition({ currentPi: inHand }, game);
     game.getPi();
     expect([game.pi, game.piNo, game.isPins]).toEqual([inHand, piNo, isPins]);
   });
@@ -233,9 +237,7 @@ describe("With Friends: drops", () => {
     "keeps the side and target of the previous move for the free tile (pins %s)",
     (isPins) => {
       const { game } = openGame(false);
-      game.isPins = isPins;
-      game.piNo = 5;
-      Const.currentPi = HATSU;
+      setPosition({ currentPi: HATSU, isPins, piNo: 5 }, game);
       game.getPi();
       expect([game.pi, game.piNo, game.isPins]).toEqual([HATSU, 5, isPins]);
     },
@@ -352,11 +354,10 @@ describe("a closed screen", () => {
   it("does not deal again when the result dialog closes after the screen", async () => {
     const { game, services, clock } = openGame(false);
     await settle();
-    setPosition({
-      souzu: complete("s", { 0: "s1* s1* h* s1*" }),
-      pins: dealtSuit("p"),
-      currentPi: "s1",
-    });
+    setPosition(
+      { souzu: complete("s", { 0: "s1* s1* h* s1*" }), pins: dealtSuit("p"), currentPi: "s1" },
+      game,
+    );
     game.getPi();
     game.checkPi("s1", 0, false);
     game.dropPi();

@@ -1,17 +1,33 @@
 // The game screen's state and turn flow: deal, take the tile in hand, run each move, find the winner.
 import { AnimatedListSampleState } from "./animate_list";
 import { Scheduler, type Clock } from "./clock";
-import { Const } from "./const";
+import { gameRandom, showGame } from "./const";
 import { debugPrint } from "./debug";
-import { isSideWin, judgePlacement } from "./rules";
-import { MOVE_STEP_MS } from "./steps";
-import { HATSU, SIDE_COLUMNS, numberIndex, sideOf, type TileCode } from "./tiles";
+import { copyGameData, emptyGameData, makeAllPi, type GameData, type GameView } from "./game_data";
+
+export type { GameView };
+import type { RandomSource } from "./random";
+import { judgePlacement, legalColumns } from "./rules";
+import { MOVE_STEP_MS, TURN_MS } from "./steps";
+import { SIDE_COLUMNS, type TileCode } from "./tiles";
+import {
+  comRelease,
+  isComToPlay,
+  judgePlay,
+  play,
+  result,
+  takeTile,
+  winner,
+  type Turn,
+} from "./turn";
 
 export { MOVE_STEP_MS };
 
 /** What the turn flow needs from the platform and the screen. */
 export interface GameServices {
   readonly clock: Clock;
+  /** The deals' and Com's random source; the shared default when absent. */
+  readonly random?: RandomSource;
   /** Starts the tile sound; not waited for. */
   playSound(): void;
   isDarkMode(): Promise<boolean | undefined>;
@@ -24,18 +40,25 @@ export interface GameServices {
 
 export type Listener = () => void;
 
+/** A game's whole state, as a saved game holds it. */
+export interface GameSnapshot {
+  readonly data: GameData;
+  readonly turn: Turn;
+}
+
 export class _GameState {
-  pi: TileCode = "";
-  piNo = 0;
-  isPins = false;
-  fade = false;
-  isCom = true;
-  darkMode = false;
-  soundOn = false;
   /** The column states, made with the game state: nine souzu, then nine pins. */
   readonly columnKeys: readonly AnimatedListSampleState[];
-  souzuKeys: AnimatedListSampleState[] = [];
-  pinsKeys: AnimatedListSampleState[] = [];
+  readonly souzuKeys: readonly AnimatedListSampleState[];
+  readonly pinsKeys: readonly AnimatedListSampleState[];
+
+  private data: GameData;
+  private turn: Turn = { phase: "hand", column: 0 };
+  /** The column a drop target accepted last while the tile waited in hand; what dropPi plays. */
+  private accepted: number | undefined;
+  private deal: readonly TileCode[] = [];
+  private dark = false;
+  private sound = false;
 
   private readonly scheduler: Scheduler;
   private readonly listeners = new Set<Listener>();
@@ -45,13 +68,53 @@ export class _GameState {
     private readonly screenIsCom: boolean,
     private readonly services: GameServices,
   ) {
+    this.data = emptyGameData(screenIsCom);
     this.scheduler = new Scheduler(services.clock);
     const make = (isPins: boolean) =>
       Array.from(
         { length: SIDE_COLUMNS },
-        (_, i) => new AnimatedListSampleState(isPins, i, this.scheduler),
+        (_, i) => new AnimatedListSampleState(isPins, i, this.scheduler, () => this.data),
       );
     this.columnKeys = [...make(false), ...make(true)];
+    this.souzuKeys = this.columnKeys.slice(0, SIDE_COLUMNS);
+    this.pinsKeys = this.columnKeys.slice(SIDE_COLUMNS);
+  }
+
+  // The fields the views and the rule read: all derived from the game's data and its turn.
+  /** The tile in hand. */
+  get pi(): TileCode {
+    return this.data.currentPi;
+  }
+  /** The column the tile in hand goes to: the target of the move under way, Com's choice, or its own. */
+  get piNo(): number {
+    return this.accepted ?? this.turn.column;
+  }
+  get isPins(): boolean {
+    return this.data.isPins;
+  }
+  get isCom(): boolean {
+    return this.data.isCom;
+  }
+  /** From the release of the tile in hand until the next one is in hand. */
+  get fade(): boolean {
+    return this.turn.phase === "fade" || this.turn.phase === "enter";
+  }
+  get darkMode(): boolean {
+    return this.dark;
+  }
+  get soundOn(): boolean {
+    return this.sound;
+  }
+  get phase(): Turn["phase"] {
+    return this.turn.phase;
+  }
+  /** The game's data, for views: read, never written. */
+  get view(): GameView {
+    return this.data;
+  }
+  /** The shuffled tile set of the last deal. */
+  get allPiList(): readonly TileCode[] {
+    return this.deal;
   }
 
   /** Bumps with every rebuild, for views that subscribe. */
@@ -63,9 +126,19 @@ export class _GameState {
     return this.scheduler.disposed;
   }
 
-  /** The tile in hand may be picked up: not while it moves, and never Com's. */
+  /** The tile in hand may be picked up: only while it waits in hand, and never Com's. */
   get canDrag(): boolean {
-    return !this.fade && !(this.isCom && this.isPins) && !this.disposed;
+    return this.turn.phase === "hand" && !isComToPlay(this.data) && !this.disposed;
+  }
+
+  /** The columns that take the tile in hand now: none during a move or Com's turn. */
+  legalColumns(): number[] {
+    return this.canDrag ? legalColumns(this.data) : [];
+  }
+
+  /** The whole game as plain data, a copy that shares nothing with the game. */
+  snapshot(): GameSnapshot {
+    return { data: copyGameData(this.data), turn: { ...this.turn } };
   }
 
   subscribe(listener: Listener): () => void {
@@ -73,107 +146,150 @@ export class _GameState {
     return () => this.listeners.delete(listener);
   }
 
-  /** Applies a change and rebuilds the views. */
-  setState(change?: () => void): void {
+  /** Rebuilds the views. */
+  setState(): void {
+    this.update();
+  }
+
+  private update(change?: () => void): void {
     if (this.disposed) return;
     change?.();
     this.revision++;
     for (const listener of [...this.listeners]) listener();
   }
 
+  private get random(): RandomSource {
+    return this.services.random ?? gameRandom();
+  }
+
   initState(): void {
-    this.isCom = this.screenIsCom;
-    this.souzuKeys = this.columnKeys.slice(0, SIDE_COLUMNS);
-    this.pinsKeys = this.columnKeys.slice(SIDE_COLUMNS);
-    Const.makeAllPi();
+    showGame(this);
+    this.newDeal();
     this.getPi();
     void this.loadSettings();
+  }
+
+  /**
+   * Replaces the game with a position whose tile in hand waits, `column` its last target; getPi then
+   * takes it as a new arrival. The data is copied; the mode stays the screen's.
+   */
+  restore(data: GameData, column = this.turn.column): void {
+    if (this.disposed) return;
+    this.update(() => {
+      this.data = copyGameData({ ...data, isCom: this.screenIsCom });
+      this.turn = { phase: "hand", column };
+      this.accepted = undefined;
+    });
+  }
+
+  private newDeal(): void {
+    this.data = emptyGameData(this.screenIsCom);
+    this.deal = makeAllPi(this.data, this.random);
   }
 
   private async loadSettings(): Promise<void> {
     // A read that fails counts as nothing stored: the game plays on with the defaults.
     const darkMode = await this.services.isDarkMode().catch(() => undefined);
     const soundOn = await this.services.isSound().catch(() => undefined);
-    this.setState(() => {
-      this.darkMode = darkMode ?? false;
-      this.soundOn = soundOn ?? true;
+    this.update(() => {
+      this.dark = darkMode ?? false;
+      this.sound = soundOn ?? true;
     });
   }
 
+  /** Takes the tile in hand: its side and Com's column; Com's turn starts unless the game is won. */
   getPi(): void {
-    this.pi = Const.currentPi;
-    this.isPins = sideOf(this.pi, this.isPins);
-    if (this.pi !== HATSU) this.piNo = numberIndex(this.pi);
-    else if (this.isCom && this.isPins) this.piNo = Const.hatuNo();
-    if (this.isCom && this.isPins) void this.pinsAuto();
+    this.accepted = undefined;
+    this.turn = takeTile(this.data, this.turn.column, this.random);
+    if (this.turn.phase !== "comPause") return;
+    const won = winner(this.data);
+    if (won === undefined) {
+      void this.pinsAuto();
+    } else {
+      this.turn = result(this.turn, won);
+      debugPrint("全て終了");
+    }
   }
 
-  /** The drop target's test: may the dragged tile go onto this column? Records it as the target. */
+  /**
+   * The drop target's test: may `tile` go onto this column? Asks the rule and writes its debug line.
+   * An accepted column is noted for dropPi only while the tile waits in hand: a test during a move
+   * changes nothing about that move.
+   */
   checkPi(tile: TileCode, column: number, side: boolean): boolean {
-    const verdict = judgePlacement(tile, column, side, this.isPins, this.isCom);
-    if (verdict.accept) this.piNo = column;
+    const verdict = judgePlacement(this.data, tile, column, side);
+    if (verdict.accept && this.turn.phase === "hand") this.accepted = column;
     if (verdict.line !== undefined) debugPrint(verdict.line);
     return verdict.accept;
   }
 
-  /** A drop of the tile in hand on a target that accepted it: release it, unless a move is under way. */
+  /** A drop of the tile in hand on the target that accepted it last. */
   dropPi(): void {
     debugPrint("ドラッグ&ドロップ");
     if (this.fade) {
       debugPrint("移動中なのでだめ！");
       return;
     }
-    if (this.disposed) return;
-    this.release();
+    const column = this.accepted;
+    if (column === undefined) return;
+    this.play(this.data.isPins, column);
   }
 
-  /** The release shared by a drop and Com's turn: fade the tile out, sound, and start the move's timer. */
-  private release(): void {
-    if (this.soundOn) this.services.playSound();
-    this.setState(() => {
-      this.fade = true;
+  /**
+   * The one intent of a player: release the tile in hand onto `column` of `side`. The rule judges
+   * again here and the target is fixed for the whole move; false when refused.
+   */
+  play(side: boolean, column: number): boolean {
+    if (this.disposed || !this.canDrag) return false;
+    if (!judgePlay(this.data, this.turn, side, column).accept) return false;
+    this.release(play(this.turn, column));
+    return true;
+  }
+
+  /** The release shared by a drop and Com's turn: fade the tile out, sound, and start the move. */
+  private release(turn: Turn): void {
+    if (this.sound) this.services.playSound();
+    this.accepted = undefined;
+    this.update(() => {
+      this.turn = turn;
     });
     debugPrint(`fade:${this.fade}`);
-    this.scheduler.after(MOVE_STEP_MS, () => void this._onTimer());
+    this.scheduler.after(TURN_MS.fade, () => void this._onTimer());
   }
 
   async move(): Promise<void> {
-    const view = (this.isPins ? this.pinsKeys : this.souzuKeys)[this.piNo];
-    if (view) await view.move(this.isPins, this.piNo, this.pi);
+    const column = this.turn.column;
+    const view = (this.data.isPins ? this.pinsKeys : this.souzuKeys)[column];
+    this.turn = { phase: "enter", column };
+    if (view) await view.move(this.data.isPins, column, this.data.currentPi);
     this.getPi();
   }
 
   async _onTimer(): Promise<void> {
     await this.move();
     if (this.disposed) return;
-    this.fade = false;
+    const won = winner(this.data);
+    if (won !== undefined) this.turn = result(this.turn, won);
     debugPrint(`fade:${this.fade}`);
-    this.setState();
-    if (this.isPinsWin()) {
-      void this.showFinishDialog(true);
-      debugPrint("全て終了");
-    } else if (this.isSouzuWin()) {
-      void this.showFinishDialog(false);
+    this.update();
+    if (won !== undefined) {
+      void this.showFinishDialog(won);
       debugPrint("全て終了");
     }
   }
 
   /** Com's turn: a pause, then the same release as an accepted drop. */
   async pinsAuto(): Promise<void> {
-    if (this.isPinsWin() || this.isSouzuWin()) {
-      debugPrint("全て終了");
-      return;
-    }
-    await this.scheduler.delay(MOVE_STEP_MS);
-    this.release();
+    await this.scheduler.delay(TURN_MS.comPause);
+    if (this.turn.phase === "comPause") this.release(comRelease(this.turn));
   }
 
   isPinsWin(): boolean {
-    return isSideWin(true);
+    return this.turn.phase === "result" && this.turn.pinsWon === true;
   }
 
   isSouzuWin(): boolean {
-    return isSideWin(false);
+    return this.turn.phase === "result" && this.turn.pinsWon === false;
   }
 
   async showFinishDialog(pinsWon: boolean): Promise<void> {
@@ -186,8 +302,8 @@ export class _GameState {
   }
 
   restart(): void {
-    this.setState(() => {
-      Const.makeAllPi();
+    this.update(() => {
+      this.newDeal();
       this.getPi();
       this.services.requestReview();
     });

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Const } from "./const";
+import { getPiList, getVisibleList, type GameData } from "./game_data";
 import { playRandomGame, type HeadlessMove } from "./headless";
 import { seededRandom } from "./random";
 import { isSideWin } from "./rules";
@@ -18,13 +19,13 @@ const CODE_COUNTS = CODES.map((code) => (code === HATSU ? 1 : 4));
 const SOAK_GAMES = 10_000;
 
 /** The invariants between moves; answers the first one broken, or undefined. */
-function brokenInvariant(isCom: boolean): string | undefined {
+function brokenInvariant(isCom: boolean, data: GameData): string | undefined {
   const counts = CODES.map(() => 0);
   for (const isPins of [true, false]) {
     const columnOfKind = new Map<string, number>();
     for (let c = 0; c < SIDE_COLUMNS; c++) {
-      const column = Const.getPiList(isPins, c);
-      const flags = Const.getVisibleList(isPins, c);
+      const column = getPiList(data, isPins, c);
+      const flags = getVisibleList(data, isPins, c);
       if (column.length !== COLUMN_LENGTH) return `column ${c} holds ${column.length}`;
       let kind: string | undefined;
       for (let p = 0; p < COLUMN_LENGTH; p++) {
@@ -46,16 +47,16 @@ function brokenInvariant(isCom: boolean): string | undefined {
       if (isCom && isPins && kind !== `p${c + 1}`) return `Com put ${kind} in column ${c}`;
     }
   }
-  const inHand = CODE_ID.get(Const.currentPi);
-  if (inHand === undefined) return `tile in hand "${Const.currentPi}"`;
+  const inHand = CODE_ID.get(data.currentPi);
+  if (inHand === undefined) return `tile in hand "${data.currentPi}"`;
   counts[inHand]++;
   const wrong = counts.findIndex((n, id) => n !== CODE_COUNTS[id]);
   return wrong < 0 ? undefined : `${CODES[wrong]} × ${counts[wrong]}`;
 }
 
-function faceUpCount(): number {
+function faceUpCount(data: GameData): number {
   let count = 0;
-  for (const flags of [...Const.isPinsVisibleList, ...Const.isSouzuVisibleList]) {
+  for (const flags of [...data.isPinsVisibleList, ...data.isSouzuVisibleList]) {
     for (const up of flags) if (up) count++;
   }
   return count;
@@ -67,18 +68,18 @@ function checkedGame(isCom: boolean, dealSeed: number, playSeed: number): string
   let broken: string | undefined;
   let last: HeadlessMove | undefined;
   let faceUp = 0;
-  const result = playRandomGame(isCom, seededRandom(playSeed), (move) => {
+  const result = playRandomGame(isCom, seededRandom(playSeed), (move, data) => {
     last = move;
     // A move turns the first face-down tile of its column, if any, and never turns one back.
-    const now = faceUpCount();
+    const now = faceUpCount(data);
     if (now < faceUp || now > faceUp + 1) broken ??= `${faceUp} face-up tiles became ${now}`;
     faceUp = now;
-    broken ??= brokenInvariant(isCom);
+    broken ??= brokenInvariant(isCom, data);
   });
   if (broken) return `${broken} after ${JSON.stringify(last)}`;
   if (result.pinsWon === undefined)
-    return `no column takes ${Const.currentPi} after ${result.moves} moves`;
-  if (!isSideWin(result.pinsWon)) return "announced a side that has not won";
+    return `no column takes ${result.data.currentPi} after ${result.moves} moves`;
+  if (!isSideWin(result.data, result.pinsWon)) return "announced a side that has not won";
   if (result.moves > 2 * 72 + 1) return `${result.moves} moves`;
   return undefined;
 }

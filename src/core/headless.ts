@@ -1,9 +1,10 @@
-// Whole games with no timers and no views: the same rules and column steps, run back to back.
-import { placeTile, releaseTile } from "./animate_list";
-import { Const } from "./const";
+// Whole games with no timers and no views: the same turn steps as the timed game, run back to back.
+import { gameRandom } from "./const";
+import { emptyGameData, makeAllPi, type GameData } from "./game_data";
 import type { RandomSource } from "./random";
-import { isSideWin, judgePlacement } from "./rules";
-import { HATSU, SIDE_COLUMNS, numberIndex, sideOf, type TileCode } from "./tiles";
+import { legalColumns } from "./rules";
+import { comRelease, enter, isComToPlay, leave, play, takeTile, type Turn } from "./turn";
+import type { TileCode } from "./tiles";
 
 export interface HeadlessMove {
   readonly tile: TileCode;
@@ -18,63 +19,57 @@ export interface HeadlessResult {
   readonly moves: number;
 }
 
-/** The columns of the side to play that accept the tile in hand, by the placement rule. */
-export function acceptingColumns(tile: TileCode, isPins: boolean, isCom: boolean): number[] {
-  const columns: number[] = [];
-  for (let i = 0; i < SIDE_COLUMNS; i++) {
-    if (judgePlacement(tile, i, isPins, isPins, isCom).accept) columns.push(i);
-  }
-  return columns;
-}
-
 export interface PlayOptions {
-  /** The side that played last: it plays the free tile when that is in hand. */
-  readonly isPins?: boolean;
-  /** Sees the shared data between moves. */
-  readonly afterMove?: (move: HeadlessMove) => void;
+  /** The last target: where the free tile in hand is noted to go, as after a move. */
+  readonly column?: number;
+  /** Sees the game's data between moves. */
+  readonly afterMove?: (move: HeadlessMove, data: GameData) => void;
   readonly maxMoves?: number;
 }
 
 /**
- * Plays the current position to its end: Com by its own rule in "With Com" mode, every other move
- * a uniformly random accepted column.
+ * Plays `data`'s position to its end: Com by its own rule in "With Com" mode (its random draws
+ * from `comRandom`), every other move a uniformly random legal column (drawn from `players`).
  */
 export function playOut(
-  isCom: boolean,
-  random: RandomSource,
+  data: GameData,
+  comRandom: RandomSource,
+  players: RandomSource,
   options: PlayOptions = {},
 ): HeadlessResult {
   const { afterMove, maxMoves = 100_000 } = options;
-  let isPins = options.isPins ?? false;
+  let turn: Turn = takeTile(data, options.column ?? 0, comRandom);
   for (let moves = 0; moves < maxMoves;) {
-    const tile = Const.currentPi;
-    isPins = sideOf(tile, isPins);
-    const byCom = isCom && isPins;
-    let column: number;
+    if (turn.phase === "result") return { pinsWon: turn.pinsWon, moves };
+    const tile = data.currentPi;
+    const byCom = isComToPlay(data);
     if (byCom) {
-      column = tile === HATSU ? Const.hatuNo() : numberIndex(tile);
+      turn = comRelease(turn);
     } else {
-      const choices = acceptingColumns(tile, isPins, isCom);
+      const choices = legalColumns(data);
       if (choices.length === 0) return { pinsWon: undefined, moves };
-      column = choices[random.nextInt(choices.length)];
+      turn = play(turn, choices[players.nextInt(choices.length)] ?? 0);
     }
-    placeTile(isPins, column, tile);
-    releaseTile(isPins, column);
+    const move = { tile, isPins: data.isPins, column: turn.column, byCom };
+    turn = leave(data, enter(data, turn), comRandom);
     moves++;
-    afterMove?.({ tile, isPins, column, byCom });
-    if (isSideWin(true)) return { pinsWon: true, moves };
-    if (isSideWin(false)) return { pinsWon: false, moves };
+    afterMove?.(move, data);
   }
   throw new Error(`no winner after ${maxMoves} moves`);
 }
 
-/** Deals and plays one whole game; `afterMove` sees the shared data between moves. */
+/**
+ * Deals and plays one whole game, the deal and Com drawing from `comRandom` (the games' shared
+ * source unless given); `afterMove` sees the game's data between moves.
+ */
 export function playRandomGame(
   isCom: boolean,
-  random: RandomSource,
-  afterMove?: (move: HeadlessMove) => void,
+  players: RandomSource,
+  afterMove?: (move: HeadlessMove, data: GameData) => void,
   maxMoves = 100_000,
-): HeadlessResult {
-  Const.makeAllPi();
-  return playOut(isCom, random, { afterMove, maxMoves });
+  comRandom: RandomSource = gameRandom(),
+): HeadlessResult & { readonly data: GameData } {
+  const data = emptyGameData(isCom);
+  makeAllPi(data, comRandom);
+  return { ...playOut(data, comRandom, players, { afterMove, maxMoves }), data };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { placeTile, releaseTile } from "./animate_list";
-import { Const } from "./const";
+import { Const, showGame } from "./const";
 import { _GameState } from "./game";
+import type { GameData } from "./game_data";
 import { playOut } from "./headless";
 import { seededRandom } from "./random";
 import { isSideWin } from "./rules";
@@ -12,12 +13,11 @@ import { fakeServices } from "../testing/game_services";
 
 const log = captureDebugLog();
 
-/** The game state as the drop targets see it: side to play and mode set, piNo holding a sentinel. */
+/** The game state as the drop targets see it, on the shown position: side to play and mode set, piNo holding a sentinel. */
 function stateToPlay(isPins: boolean, isCom: boolean): _GameState {
   const game = new _GameState(isCom, fakeServices());
-  game.isPins = isPins;
-  game.isCom = isCom;
-  game.piNo = -1;
+  game.restore({ ...(Const as unknown as GameData), isPins, isCom }, -1);
+  showGame(game);
   return game;
 }
 
@@ -133,11 +133,12 @@ describe("placement rule", () => {
   it("binds a kind to one column only: the pushed-out copy is refused under a face-down free tile", () => {
     setPosition({ souzu: reported, pins: dealtSuit("p"), currentPi: "s1" });
     const game = stateToPlay(false, false);
+    const data = game.view as GameData;
 
     expect(game.checkPi("s1", 0, false)).toBe(true);
     expect(log.lines).toEqual(["最初はどこでもOK"]);
-    placeTile(false, 0, "s1");
-    expect(releaseTile(false, 0)).toBe("s1");
+    placeTile(data, false, 0, "s1");
+    expect(releaseTile(data, false, 0)).toBe("s1");
     expect(showColumn(false, 0)).toBe("s1* s3 s4 s5");
 
     // The fixture shows the fault: the old test (position 1 compared even face-down) holds here.
@@ -145,7 +146,7 @@ describe("placement rule", () => {
     expect([target[0], target[1], Const.getVisibleList(false, 1)[1]]).toEqual([HATSU, "s1", false]);
 
     log.clear();
-    game.piNo = -1;
+    game.restore(data, -1);
     expect(game.checkPi("s1", 1, false)).toBe(false);
     expect(game.piNo).toBe(-1);
     expect(log.lines).toEqual([]);
@@ -156,9 +157,8 @@ describe("placement rule", () => {
   it("plays the reported position to a winner every time", () => {
     const afterFirstMove = ["s1* s3 s4 s5", ...reported.slice(1)];
     for (let seed = 0; seed < 300; seed++) {
-      setPosition({ souzu: afterFirstMove, pins: dealtSuit("p"), currentPi: "s1" });
-      Const.random = seededRandom(seed);
-      const result = playOut(false, seededRandom(1000 + seed), { isPins: false });
+      const data = setPosition({ souzu: afterFirstMove, pins: dealtSuit("p"), currentPi: "s1" });
+      const result = playOut(data, seededRandom(seed), seededRandom(1000 + seed));
       expect(result.pinsWon, `seed ${seed}`).not.toBe(undefined);
     }
   });
@@ -194,14 +194,14 @@ describe("win tests", () => {
       const own = complete();
       if (c.column) own[c.column[0]] = c.column[1];
       const other = c.hatsu === "other side" ? ["h s2 s3 s4"] : [];
-      setPosition(
+      const currentPi = c.hatsu === "hand" ? HATSU : "s1";
+      const data = setPosition(
         isPins
-          ? { pins: own.map(mirror), souzu: other.map(mirror), currentPi: "s1" }
-          : { souzu: own, pins: other, currentPi: "s1" },
+          ? { pins: own.map(mirror), souzu: other.map(mirror), currentPi }
+          : { souzu: own, pins: other, currentPi },
       );
-      if (c.hatsu === "hand") Const.currentPi = HATSU;
-      expect(isSideWin(isPins), isPins ? "pins" : "souzu").toBe(c.win);
-      expect(isSideWin(!isPins), "the other side is face-down").toBe(false);
+      expect(isSideWin(data, isPins), isPins ? "pins" : "souzu").toBe(c.win);
+      expect(isSideWin(data, !isPins), "the other side is face-down").toBe(false);
     }
   });
 

@@ -1,5 +1,6 @@
-// The placement rule and the win tests: pure reads of the shared game data.
-import { Const } from "./const";
+// The placement rule and the win tests: pure reads of a game's data.
+import { containHatsuInPins, containHatsuInSouzu, getPiList, getVisibleList } from "./game_data";
+import type { GameData } from "./game_data";
 import { COLUMN_LENGTH, HATSU, SIDE_COLUMNS, type TileCode } from "./tiles";
 
 export interface Verdict {
@@ -17,38 +18,37 @@ function isFull(flags: readonly boolean[]): boolean {
 /** The kind a column is set to: its face-up head, or the face-up tile under a free tile at the head. */
 function isSetIn(tile: TileCode, column: readonly TileCode[], flags: readonly boolean[]): boolean {
   if (flags[0] && column[0] === tile) return true;
-  return flags[1] && column[0] === HATSU && column[1] === tile;
+  return flags[1] === true && column[0] === HATSU && column[1] === tile;
 }
 
 /**
- * May the tile in hand go onto `column` of `side`? `isPins` is the side to play, `isCom` the mode.
- * The caller records the target column when the answer accepts.
+ * May `tile` go onto `column` of `side`? The side to play and the mode are the game's own
+ * (`data.isPins`, `data.isCom`).
  */
 export function judgePlacement(
+  data: GameData,
   tile: TileCode,
   column: number,
   side: boolean,
-  isPins: boolean,
-  isCom: boolean,
 ): Verdict {
-  if (side !== isPins) return REFUSE;
-  const target = Const.getPiList(side, column);
-  const targetFlags = Const.getVisibleList(side, column);
+  if (side !== data.isPins) return REFUSE;
+  const target = getPiList(data, side, column);
+  const targetFlags = getVisibleList(data, side, column);
   if (tile === HATSU && isFull(targetFlags)) return { accept: false, line: "全部揃ってます" };
-  if (isCom && tile.includes("p")) return REFUSE;
+  if (data.isCom && tile.includes("p")) return REFUSE;
 
   if (tile === HATSU) {
     const otherSuit = side ? "s" : "p";
     for (let i = 0; i < SIDE_COLUMNS; i++) {
-      const head = Const.getPiList(side, i)[0];
-      if (Const.getVisibleList(side, i)[0] && head.includes(otherSuit)) return REFUSE;
+      const head = getPiList(data, side, i)[0];
+      if (getVisibleList(data, side, i)[0] && head?.includes(otherSuit)) return REFUSE;
     }
     return { accept: true, line: "発はOK" };
   }
 
   let unset = true;
   for (let i = 0; i < SIDE_COLUMNS && unset; i++) {
-    unset = !isSetIn(tile, Const.getPiList(side, i), Const.getVisibleList(side, i));
+    unset = !isSetIn(tile, getPiList(data, side, i), getVisibleList(data, side, i));
   }
   if (unset && !targetFlags[0] && target[0] !== HATSU) {
     return { accept: true, line: "最初はどこでもOK" };
@@ -66,11 +66,21 @@ export function judgePlacement(
   return REFUSE;
 }
 
-/** A side has won when all 36 of its positions are face-up and the free tile lies in none of its columns. */
-export function isSideWin(side: boolean): boolean {
-  const flags = side ? Const.isPinsVisibleList : Const.isSouzuVisibleList;
-  for (let c = 0; c < SIDE_COLUMNS; c++) {
-    for (let p = 0; p < COLUMN_LENGTH; p++) if (flags[c][p] !== true) return false;
+/** The columns of the side to play that take the tile in hand: none while it is Com's to play. */
+export function legalColumns(data: GameData): number[] {
+  const columns: number[] = [];
+  if (data.isCom && data.isPins) return columns;
+  for (let i = 0; i < SIDE_COLUMNS; i++) {
+    if (judgePlacement(data, data.currentPi, i, data.isPins).accept) columns.push(i);
   }
-  return side ? !Const.containHatsuInPins() : !Const.containHatsuInSouzu();
+  return columns;
+}
+
+/** A side has won when all 36 of its positions are face-up and the free tile lies in none of its columns. */
+export function isSideWin(data: GameData, side: boolean): boolean {
+  const flags = side ? data.isPinsVisibleList : data.isSouzuVisibleList;
+  for (const column of flags) {
+    for (let p = 0; p < COLUMN_LENGTH; p++) if (column[p] !== true) return false;
+  }
+  return side ? !containHatsuInPins(data) : !containHatsuInSouzu(data);
 }

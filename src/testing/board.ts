@@ -1,6 +1,8 @@
 // Builds game positions from a compact notation: "s3* s4* s5 s1" is a column head to far end, * = face-up.
-import { Const } from "../core/const";
-import { COLUMN_LENGTH, HATSU, SIDE_COLUMNS, type TileCode } from "../core/tiles";
+import { Const, showGame } from "../core/const";
+import type { _GameState } from "../core/game";
+import type { GameData } from "../core/game_data";
+import { COLUMN_LENGTH, HATSU, SIDE_COLUMNS, sideOf, type TileCode } from "../core/tiles";
 
 export interface Column {
   readonly codes: TileCode[];
@@ -18,11 +20,13 @@ export function parseColumn(text: string): Column {
   return { codes, flags: words.map((word) => word.endsWith("*")) };
 }
 
-/** The column back in the notation, for readable failures. */
-export function showColumn(side: boolean, index: number): string {
-  const flags = Const.getVisibleList(side, index);
-  return Const.getPiList(side, index)
-    .map((code, p) => `${code === HATSU ? "h" : code}${flags[p] ? "*" : ""}`)
+/** The column back in the notation, for readable failures: of `data`, or of the game on screen. */
+export function showColumn(side: boolean, index: number, data?: GameData): string {
+  const flags = data ? (side ? data.isPinsVisibleList : data.isSouzuVisibleList)[index] : undefined;
+  const codes = data ? (side ? data.pinsColumns : data.souzuColumns)[index] : undefined;
+  const shownFlags = flags ?? Const.getVisibleList(side, index);
+  return (codes ?? Const.getPiList(side, index))
+    .map((code, p) => `${code === HATSU ? "h" : code}${shownFlags[p] ? "*" : ""}`)
     .join(" ");
 }
 
@@ -38,10 +42,19 @@ export interface Position {
   readonly pins?: Columns;
   readonly souzu?: Columns;
   readonly currentPi?: TileCode;
+  /** The side that plays the tile in hand; by default its suit's (a game's own side for the free tile). */
+  readonly isPins?: boolean;
+  /** "With Com"; by default the game's own mode, else false. */
+  readonly isCom?: boolean;
+  /** The last target, where a player's free tile is noted to go (a game's own by default). */
+  readonly piNo?: number;
 }
 
-/** Replaces the shared game data with the given position, the way a deal would: all new lists. */
-export function setPosition(position: Position): void {
+/** A game's data for the position: all new lists, nothing pending. */
+export function positionData(
+  position: Position,
+  defaults: { isPins?: boolean; isCom?: boolean } = {},
+): GameData {
   const build = (side: boolean, texts: Columns = []) => {
     const columns = Array.from({ length: SIDE_COLUMNS }, (_, i) =>
       parseColumn((texts as Record<number, string | undefined>)[i] ?? fillerColumn(side)),
@@ -50,12 +63,32 @@ export function setPosition(position: Position): void {
   };
   const pins = build(true, position.pins);
   const souzu = build(false, position.souzu);
-  Const.pinsColumns = pins.codes;
-  Const.isPinsVisibleList = pins.flags;
-  Const.souzuColumns = souzu.codes;
-  Const.isSouzuVisibleList = souzu.flags;
-  Const.currentPi = position.currentPi ?? "s1";
-  Const.leavingPi = "";
+  const currentPi = position.currentPi ?? "s1";
+  return {
+    pinsColumns: pins.codes,
+    isPinsVisibleList: pins.flags,
+    souzuColumns: souzu.codes,
+    isSouzuVisibleList: souzu.flags,
+    currentPi,
+    leavingPi: "",
+    isPins: position.isPins ?? sideOf(currentPi, defaults.isPins ?? false),
+    isCom: position.isCom ?? defaults.isCom ?? false,
+  };
+}
+
+/**
+ * Sets up a position the way a deal would, all new lists. Into `game` when given (its tile in hand
+ * then waits; `game.getPi()` takes it as a new arrival), else as the game on screen, which `Const`
+ * reads. Returns the data the position lives in.
+ */
+export function setPosition(position: Position, game?: _GameState): GameData {
+  if (game) {
+    game.restore(positionData(position, game), position.piNo ?? game.piNo);
+    return game.view as GameData;
+  }
+  const data = positionData(position);
+  showGame({ view: data, allPiList: [] });
+  return data;
 }
 
 /** Nine columns that hold the 36 tiles of a suit, face-down, no column of four equal codes. */
