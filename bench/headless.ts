@@ -3,7 +3,8 @@ import { Const } from "../src/core/const";
 import { _GameState, type GameServices } from "../src/core/game";
 import { playRandomGame } from "../src/core/headless";
 import { seededRandom } from "../src/core/random";
-import { SIDE_COLUMNS, sideOf, type TileCode } from "../src/core/tiles";
+import { copyGameData, type GameData } from "../src/core/game_data";
+import { SIDE_COLUMNS } from "../src/core/tiles";
 import type { BenchSection } from "./section";
 import { measureRate } from "./stats";
 
@@ -25,33 +26,14 @@ function gamesPerSecond(isCom: boolean, runs: number) {
   return { ...rate, movesPerGame: Math.round((moves / games) * 10) / 10 };
 }
 
-interface Position {
-  readonly pins: TileCode[][];
-  readonly souzu: TileCode[][];
-  readonly pinsFlags: boolean[][];
-  readonly souzuFlags: boolean[][];
-  readonly tile: TileCode;
-  readonly isPins: boolean;
-}
-
-const copy = <T>(lists: T[][]) => lists.map((list) => [...list]);
-
 /** Positions met by a drag in With Friends games: the board and the tile in hand after each move. */
-function realisticPositions(count: number): Position[] {
-  const positions: Position[] = [];
+function realisticPositions(count: number): GameData[] {
+  const positions: GameData[] = [];
   Const.random = seededRandom(2024);
   const people = seededRandom(2025);
   while (positions.length < count) {
-    playRandomGame(false, people, (move) => {
-      if (positions.length >= count) return;
-      positions.push({
-        pins: copy(Const.pinsColumns),
-        souzu: copy(Const.souzuColumns),
-        pinsFlags: copy(Const.isPinsVisibleList),
-        souzuFlags: copy(Const.isSouzuVisibleList),
-        tile: Const.currentPi,
-        isPins: sideOf(Const.currentPi, move.isPins),
-      });
+    playRandomGame(false, people, (_move, data) => {
+      if (positions.length < count) positions.push(copyGameData(data));
     });
   }
   return positions;
@@ -69,21 +51,20 @@ const silentServices: GameServices = {
 /** checkPi as a drag sweeps the tile over all eighteen targets of each recorded position. */
 function checkPiPerSecond(runs: number) {
   const positions = realisticPositions(POSITIONS);
-  const game = new _GameState(false, silentServices);
-  game.isCom = false;
+  // A game per position, made before the clock starts: what is timed is the rule alone.
+  const games = positions.map((position) => {
+    const game = new _GameState(false, silentServices);
+    game.restore(position);
+    return game;
+  });
   let accepted = 0;
   const rate = measureRate(runs, () => {
     let calls = 0;
     for (let sweep = 0; sweep < SWEEPS_PER_RUN; sweep++) {
-      for (const position of positions) {
-        Const.pinsColumns = position.pins;
-        Const.souzuColumns = position.souzu;
-        Const.isPinsVisibleList = position.pinsFlags;
-        Const.isSouzuVisibleList = position.souzuFlags;
-        game.isPins = position.isPins;
+      for (const game of games) {
         for (const side of [true, false]) {
           for (let column = 0; column < SIDE_COLUMNS; column++) {
-            if (game.checkPi(position.tile, column, side)) accepted++;
+            if (game.checkPi(game.pi, column, side)) accepted++;
             calls++;
           }
         }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setPosition } from "../../testing/board";
 import { fakeServices } from "../../testing/game_services";
 import { GameSession } from "./gameSession";
 import { ScreenLifetime } from "./screenLifetime";
@@ -31,8 +32,9 @@ describe("GameSession", () => {
     const { made, services } = session(true, lifetime);
     made.start();
     const { game } = made.current()!;
-    game.setState(() => (game.isPins = true));
-    void game.pinsAuto();
+    setPosition({ currentPi: "p5" }, game);
+    game.getPi(); // Com's tile in hand: its pause starts
+
     expect(services.clock.pending).toBeGreaterThan(0);
 
     lifetime.close();
