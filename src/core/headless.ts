@@ -28,9 +28,54 @@ export interface PlayOptions {
 }
 
 /**
- * Plays `data`'s position to its end: Com by its own rule in "With Com" mode (its random draws
- * from `comRandom`), every other move a uniformly random legal column (drawn from `players`).
+ * A game played move by move with no timers: Com by its own rule in "With Com" mode (its random
+ * draws from `comRandom`), every other move a uniformly random legal column (drawn from `players`).
  */
+export class HeadlessGame {
+  private turn: Turn;
+  private ended: HeadlessResult | undefined;
+  moves = 0;
+
+  constructor(
+    readonly data: GameData,
+    private readonly comRandom: RandomSource,
+    private readonly players: RandomSource,
+    /** The last target, where a player's free tile in hand is noted to go. */
+    column = 0,
+  ) {
+    this.turn = takeTile(data, column, comRandom);
+  }
+
+  /** How the game ended, once it has. */
+  get result(): HeadlessResult | undefined {
+    if (this.turn.phase === "result") return { pinsWon: this.turn.pinsWon, moves: this.moves };
+    return this.ended;
+  }
+
+  /** Plays one move; undefined once the game has ended. */
+  step(): HeadlessMove | undefined {
+    if (this.result) return undefined;
+    const { data } = this;
+    const tile = data.currentPi;
+    const byCom = isComToPlay(data);
+    if (byCom) {
+      this.turn = comRelease(this.turn);
+    } else {
+      const choices = legalColumns(data);
+      if (choices.length === 0) {
+        this.ended = { pinsWon: undefined, moves: this.moves };
+        return undefined;
+      }
+      this.turn = play(this.turn, choices[this.players.nextInt(choices.length)] ?? 0);
+    }
+    const move = { tile, isPins: data.isPins, column: this.turn.column, byCom };
+    this.turn = leave(data, enter(data, this.turn), this.comRandom);
+    this.moves++;
+    return move;
+  }
+}
+
+/** Plays `data`'s position to its end (see HeadlessGame). */
 export function playOut(
   data: GameData,
   comRandom: RandomSource,
@@ -38,23 +83,14 @@ export function playOut(
   options: PlayOptions = {},
 ): HeadlessResult {
   const { afterMove, maxMoves = 100_000 } = options;
-  let turn: Turn = takeTile(data, options.column ?? 0, comRandom);
-  for (let moves = 0; moves < maxMoves;) {
-    if (turn.phase === "result") return { pinsWon: turn.pinsWon, moves };
-    const tile = data.currentPi;
-    const byCom = isComToPlay(data);
-    if (byCom) {
-      turn = comRelease(turn);
-    } else {
-      const choices = legalColumns(data);
-      if (choices.length === 0) return { pinsWon: undefined, moves };
-      turn = play(turn, choices[players.nextInt(choices.length)] ?? 0);
-    }
-    const move = { tile, isPins: data.isPins, column: turn.column, byCom };
-    turn = leave(data, enter(data, turn), comRandom);
-    moves++;
+  const game = new HeadlessGame(data, comRandom, players, options.column);
+  while (game.moves < maxMoves) {
+    const move = game.step();
+    if (!move) return game.result as HeadlessResult;
     afterMove?.(move, data);
   }
+  const result = game.result;
+  if (result) return result;
   throw new Error(`no winner after ${maxMoves} moves`);
 }
 
