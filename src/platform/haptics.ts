@@ -1,5 +1,7 @@
 // Haptic feedback through the Vibration API, where the device has one; elsewhere nothing happens.
-import { HAPTIC_MEDIUM_MS } from "../ui/theme/timing";
+
+/** How long a medium impact buzzes. */
+export const HAPTIC_MEDIUM_MS = 20;
 
 /** A medium impact: one short buzz. */
 export function mediumImpact(): void {

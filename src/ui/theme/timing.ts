@@ -15,8 +15,6 @@ export const DIALOG_TRANSITION_MS = 150;
 export const TOAST_MS = 2500;
 /** The tutorial's texts and pictures grow in when their page opens. */
 export const TUTORIAL_ENTRANCE_MS = 600;
-/** The medium haptic impact of the home screen's buttons. */
-export const HAPTIC_MEDIUM_MS = 20;
 /** A refused tile flies back to the middle strip. */
 export const TILE_RETURN_MS = 220;
 /** The tile in hand rises when it is lifted by a tap or a key. */
