@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { acceptingColumns, column, hand, readBoard, type BoardView } from "./support/board";
-import { TouchScreen, mouseDrag } from "./support/gestures";
+import { route } from "./support/app";
+import { TouchScreen, mouseDrag, pointOf } from "./support/gestures";
 import {
   MOVE_MS,
   openGame,
@@ -212,4 +213,56 @@ test.describe("without dragging", () => {
       expect((isPins ? after.pins : after.souzu)[target][0]).toEqual({ face: "up", code });
     }
   });
+});
+
+test.describe("Escape", () => {
+  /** Gets the tile in hand off its rest: answers what finishes the gesture after Escape. */
+  type Hold = (page: Page, board: BoardView) => Promise<() => Promise<void>>;
+  const cases: { name: string; hold: Hold }[] = [
+    {
+      name: "during a mouse drag over an accepting column cancels the drag",
+      hold: async (page, board) => {
+        const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+        const from = await pointOf(hand(page));
+        const to = await pointOf(column(page, board.hand.isPins, open));
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 4 });
+        await expect(page.locator(".drag-image")).toBeVisible();
+        return async () => {
+          await expect(page.locator(".drag-image")).toHaveCount(0);
+          await page.mouse.up();
+        };
+      },
+    },
+    {
+      name: "with the tile lifted by a tap and a refused column tapped puts the tile back",
+      hold: async (page, board) => {
+        await hand(page).click();
+        await column(page, !board.hand.isPins, 0).click();
+        await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
+        return async () => {
+          await expect(hand(page)).toHaveAttribute("aria-pressed", "false");
+        };
+      },
+    },
+  ];
+
+  for (const { name, hold } of cases) {
+    test(`${name}, and the screen stays until the next Escape`, async ({ page }) => {
+      const seen = watchConsole(page);
+      await start(page, "With Friends");
+      const before = await readBoard(page);
+      const finish = await hold(page, before);
+      await page.keyboard.press("Escape");
+      await finish();
+      await expect(route(page, "game")).toBeVisible();
+      await expectUnchanged(page, before);
+      expect(seen.debug).not.toContain("fade:true");
+      // With nothing lifted, Escape is the back action as ever.
+      await page.keyboard.press("Escape");
+      await expect(route(page, "game")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
+    });
+  }
 });

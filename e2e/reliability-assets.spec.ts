@@ -1,6 +1,13 @@
-// Files that fail to arrive: the pictures, the tile sound and its library, the terms text.
+// Files that fail to arrive or arrive late: the pictures, the tile sound and its library, the terms text.
 import { expect, test, type Page } from "@playwright/test";
-import { openHome, route, watchConsole } from "./support/app";
+import {
+  audioDecoded,
+  audioStarts,
+  countAudioStarts,
+  openHome,
+  route,
+  watchConsole,
+} from "./support/app";
 import { acceptingColumns, column, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, settle } from "./support/game";
@@ -49,6 +56,39 @@ test.describe("the game with files that fail to load", () => {
       expect(seen.problems.filter((line) => !isRefusedLoad(line))).toEqual([]);
     });
   }
+});
+
+test("the tile sound that arrives late: the moves made meanwhile stay silent, the next one sounds once", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  await countAudioStarts(page);
+  // The sound file is held back until the test lets it through, after three moves.
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route("**/assets/audio/se1.mp3", async (request) => {
+    await held;
+    await request.continue();
+  });
+  await loadPaused(page);
+  await fastEffects(page);
+  await openGame(page, "With Friends");
+  await playByDrags(page, 3);
+  // Six seconds of the page's time have passed since the start when the file arrives.
+  await page.clock.runFor(6000 - 3 * MOVE_MS);
+  const arrived = page.waitForEvent("requestfinished", (request) =>
+    request.url().endsWith("/assets/audio/se1.mp3"),
+  );
+  letThrough();
+  await arrived;
+  await expect.poll(() => audioDecoded(page)).toBe(1);
+  // Whatever the sound's arrival sets off has had time to run.
+  await page.clock.runFor(MOVE_MS);
+  expect(await audioStarts(page), "no sound of the earlier moves plays late").toBe(0);
+
+  await playByDrags(page, 1);
+  expect(await audioStarts(page), "the move after the arrival sounds once").toBe(1);
+  expect(seen.problems).toEqual([]);
 });
 
 test("the terms text that cannot be fetched at all: no dialog, and Settings keeps working", async ({

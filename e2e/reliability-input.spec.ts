@@ -91,57 +91,121 @@ test.describe("drops", () => {
   });
 });
 
+test.describe("a lost mouse release", () => {
+  // The button was let go outside the window: the page hears only moves with no button pressed.
+  for (const { name, pressedMoves } of [
+    { name: "after the drag began over an accepting column", pressedMoves: 4 },
+    { name: "before the drag began", pressedMoves: 0 },
+  ]) {
+    test(`${name}: a move with no button pressed returns the tile to hand`, async ({ page }) => {
+      const seen = watchConsole(page);
+      await start(page);
+      const cdp = await page.context().newCDPSession(page);
+      const { board, first } = await twoTargets(page);
+      const from = await pointOf(hand(page));
+      const to = await pointOf(column(page, board.hand.isPins, first));
+      const dragImage = page.locator(".drag-image");
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      if (pressedMoves > 0) {
+        await page.mouse.move(to.x, to.y, { steps: pressedMoves });
+        await expect(dragImage).toBeVisible();
+      }
+      for (const step of [1, 2, 3]) {
+        await cdp.send("Input.dispatchMouseEvent", {
+          type: "mouseMoved",
+          x: to.x + step,
+          y: to.y + step,
+          button: "none",
+          buttons: 0,
+        });
+      }
+      await expect(dragImage).toHaveCount(0);
+      await expect(hand(page)).toBeVisible();
+      await expect(hand(page)).toHaveAttribute("aria-pressed", "false");
+      // The release that finally arrives over the column is no drop.
+      await page.mouse.up();
+      await page.clock.runFor(MOVE_MS);
+      await settle(page);
+      expect(await expectHandReady(page, false)).toEqual(board);
+      expect(seen.debug).not.toContain("fade:true");
+      // The next drag plays as ever.
+      await flick(page, from, to, 4);
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+      expect(seen.problems).toEqual([]);
+    });
+  }
+});
+
 test.describe("a second finger", () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test("touching the board during a drag neither moves a second tile nor leaves one stuck", async ({
-    page,
-  }) => {
-    const seen = watchConsole(page);
-    await start(page);
-    const cdp = await page.context().newCDPSession(page);
-    const { board, first } = await twoTargets(page);
-    const from = await pointOf(hand(page));
-    const to = await pointOf(column(page, board.hand.isPins, first));
-    const other = await pointOf(column(page, board.hand.isPins, (first + 4) % 9));
-    const point = (p: Point, id: number) => ({
-      x: p.x,
-      y: p.y,
-      id,
-      radiusX: 4,
-      radiusY: 4,
-      force: 1,
+  for (const { name, moves } of [
+    { name: "lifted where it landed", moves: false },
+    { name: "moved over the other side and lifted", moves: true },
+  ]) {
+    test(`a second finger ${name} during a drag neither ends it nor plays the tile`, async ({
+      page,
+    }) => {
+      const seen = watchConsole(page);
+      await start(page);
+      const cdp = await page.context().newCDPSession(page);
+      const { board, first, second } = await twoTargets(page);
+      // Right after a deal every column of the side takes the tile.
+      expect(second).toBeDefined();
+      const from = await pointOf(hand(page));
+      const overA = await pointOf(column(page, board.hand.isPins, first));
+      const toB = await pointOf(column(page, board.hand.isPins, second!));
+      const other = await pointOf(column(page, board.hand.isPins, (first + 4) % 9));
+      const elsewhere = await pointOf(column(page, !board.hand.isPins, 2));
+      const point = (p: Point, id: number) => ({
+        x: p.x,
+        y: p.y,
+        id,
+        radiusX: 4,
+        radiusY: 4,
+        force: 1,
+      });
+      // A touchEnd lifts the points it lists; the others stay down.
+      const touch = (
+        type: "touchStart" | "touchMove" | "touchEnd",
+        points: ReturnType<typeof point>[],
+      ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+      const dragImage = page.locator(".drag-image");
+
+      await touch("touchStart", [point(from, 1)]);
+      await touch("touchMove", [point(overA, 1)]);
+      await expect(dragImage).toBeVisible();
+      // The second finger lands on another column and lifts while the first stays on A.
+      await touch("touchStart", [point(overA, 1), point(other, 2)]);
+      const lift = moves ? elsewhere : other;
+      if (moves) await touch("touchMove", [point(overA, 1), point(elsewhere, 2)]);
+      await touch("touchEnd", [point(lift, 2)]);
+      await settle(page);
+      await expect(dragImage).toBeVisible();
+      await expect(hand(page)).toHaveAttribute("data-fade", "false");
+      // The first finger moves on to B and lifts there: only that plays the tile.
+      await touch("touchMove", [point(toB, 1)]);
+      await touch("touchEnd", [point(toB, 1)]);
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+
+      await page.clock.runFor(MOVE_MS);
+      await settle(page);
+      const after = await expectHandReady(page, false);
+      const side = board.hand.isPins ? after.pins : after.souzu;
+      expect(side[second!][0]).toEqual({ face: "up", code: board.hand.code });
+      expect(side[first][0].face).toBe("down");
+      expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
+      // And the next drag works as ever.
+      const next = await twoTargets(page);
+      await touch("touchStart", [point(await pointOf(hand(page)), 3)]);
+      const target = await pointOf(column(page, next.board.hand.isPins, next.first));
+      await touch("touchMove", [point(target, 3)]);
+      await touch("touchEnd", []);
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+      expect(seen.problems).toEqual([]);
     });
-    const touch = (
-      type: "touchStart" | "touchMove" | "touchEnd",
-      points: ReturnType<typeof point>[],
-    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-    const mid = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
-
-    await touch("touchStart", [point(from, 1)]);
-    await touch("touchMove", [point(mid, 1)]);
-    await expect(page.locator(".drag-image")).toBeVisible();
-    // The second finger lands on another column, stays while the first moves on, and lifts first.
-    await touch("touchStart", [point(mid, 1), point(other, 2)]);
-    await touch("touchMove", [point(to, 1), point(other, 2)]);
-    await touch("touchEnd", [point(to, 1)]);
-    await touch("touchEnd", []);
-
-    await page.clock.runFor(MOVE_MS);
-    await settle(page);
-    const after = await expectHandReady(page, false);
-    const side = board.hand.isPins ? after.pins : after.souzu;
-    expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
-    expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
-    // And the next drag works as ever.
-    const next = await twoTargets(page);
-    await touch("touchStart", [point(await pointOf(hand(page)), 3)]);
-    const target = await pointOf(column(page, next.board.hand.isPins, next.first));
-    await touch("touchMove", [point(target, 3)]);
-    await touch("touchEnd", []);
-    await expect(hand(page)).toHaveAttribute("data-fade", "true");
-    expect(seen.problems).toEqual([]);
-  });
+  }
 });
 
 test.describe("taps through dialogs", () => {

@@ -63,11 +63,24 @@ export function watchConsole(page: Page): { problems: string[]; debug: string[] 
   return { problems, debug };
 }
 
-/** Counts starts of audible playback; the audio library's one-sample unlock buffer is not a sound. */
+/**
+ * Counts starts of audible playback (the audio library's one-sample unlock buffer is not a sound)
+ * and sounds decoded, which tells when a held-back sound file has become playable.
+ */
 export async function countAudioStarts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __audioStarts: number };
+    const w = window as unknown as { __audioStarts: number; __audioDecoded: number };
     w.__audioStarts = 0;
+    w.__audioDecoded = 0;
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    const counted = function (this: BaseAudioContext, ...args: Parameters<typeof decode>) {
+      const decoded = decode.apply(this, args);
+      void decoded.then(() => w.__audioDecoded++).catch(() => {});
+      return decoded;
+    };
+    // The audio library picks the promise or the callback form by the method's arity: keep it.
+    Object.defineProperty(counted, "length", { value: decode.length });
+    BaseAudioContext.prototype.decodeAudioData = counted;
     const mediaPlay = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!this.currentSrc.startsWith("data:")) w.__audioStarts++;
@@ -86,6 +99,10 @@ export async function countAudioStarts(page: Page): Promise<void> {
 
 export function audioStarts(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __audioStarts: number }).__audioStarts);
+}
+
+export function audioDecoded(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __audioDecoded: number }).__audioDecoded);
 }
 
 /** Replaces the Web Share API by a recorder; with `present: false` the page has no share sheet. */

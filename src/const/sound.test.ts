@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SE_ASSET, SOUND_DELAY_MS, SoundConst } from "./sound";
+import { SE_ASSET, SOUND_DELAY_MS, SOUND_START_TOLERANCE_MS, SoundConst } from "./sound";
 import type { AudioPlayer } from "../platform/audio";
 import { FakeAudioPlayer } from "../testing/fake_audio";
 import { FakeClock } from "../testing/fake_clock";
@@ -69,6 +69,7 @@ describe("the tile sound", () => {
     const failing: AudioPlayer = {
       setAsset: () => Promise.reject(new Error("no audio")),
       setLooping: () => Promise.reject(new Error("no audio")),
+      ready: () => Promise.reject(new Error("no audio")),
       seek: () => Promise.reject(new Error("no audio")),
       play: () => Promise.reject(new Error("no audio")),
       pause: () => Promise.reject(new Error("no audio")),
@@ -94,5 +95,37 @@ describe("the tile sound", () => {
     const { player } = devices();
     expect(SoundConst.sePlayer).toBe(player);
     expect(SoundConst.sePlayer).toBe(SoundConst.sePlayer);
+  });
+});
+
+describe("a tile sound whose file arrives late", () => {
+  /** Holds the file back until `arrivesAt`, asking for a sound at each of `asks`. */
+  async function late(arrivesAt: number, asks: readonly number[], until: number) {
+    const { clock, player } = devices();
+    player.arrived = false;
+    clock.setTimeout(() => player.arrive(), arrivesAt);
+    for (const at of asks) clock.setTimeout(() => void SoundConst.playSound(), at);
+    await clock.advance(until);
+    return player.calls.filter((call) => call.startsWith("play"));
+  }
+
+  it("drops the sounds asked for while it was on the way, and plays the next one on time", async () => {
+    // Three moves 1300 ms apart, the file 6 s late, then one more move.
+    expect(await late(6000, [0, 1300, 2600, 7000], 9000)).toEqual([
+      `play @${7000 + SOUND_DELAY_MS}`,
+    ]);
+  });
+
+  it.each([
+    {
+      name: "just within the tolerance plays at once",
+      after: SOUND_START_TOLERANCE_MS - 1,
+      plays: 1,
+    },
+    { name: "just past the tolerance is dropped", after: SOUND_START_TOLERANCE_MS + 1, plays: 0 },
+  ])("a file that arrives after the sound's time: $name", async ({ after, plays }) => {
+    const arrivesAt = SOUND_DELAY_MS + after;
+    const expected = Array<string>(plays).fill(`play @${arrivesAt}`);
+    expect(await late(arrivesAt, [0], 3000)).toEqual(expected);
   });
 });

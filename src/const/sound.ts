@@ -6,9 +6,23 @@ import { HowlerPlayer, type AudioPlayer } from "../platform/audio";
 export const SE_ASSET = "assets/audio/se1.mp3";
 /** The tile sound starts this long after the move begins. */
 export const SOUND_DELAY_MS = 700;
+/** A tile sound that cannot start within this long of its time is dropped: late, it belongs to no move. */
+export const SOUND_START_TOLERANCE_MS = 150;
 
 let player: AudioPlayer | undefined;
 let clock: Clock = realClock;
+
+/** Whether the player can start within the tolerance; a late answer, or a failing one, is a no. */
+function readyInTime(se: AudioPlayer): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(() => resolve(false), SOUND_START_TOLERANCE_MS);
+    const answer = (ready: boolean) => {
+      clock.clearTimeout(timer);
+      resolve(ready);
+    };
+    se.ready().then(answer, () => answer(false));
+  });
+}
 
 export const SoundConst = {
   /** The process-wide player, made on first use. */
@@ -23,10 +37,14 @@ export const SoundConst = {
     void SoundConst.sePlayer.setLooping(false);
   },
 
-  /** Plays the tile sound once. Overlapping calls drive the same player: a later one restarts it. */
+  /**
+   * Plays the tile sound once, or not at all when the player cannot start it on time (its file
+   * still on the way). Overlapping calls drive the same player: a later one restarts it.
+   */
   async playSound(): Promise<void> {
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
     const se = SoundConst.sePlayer;
+    if (!(await readyInTime(se))) return;
     try {
       await se.seek(0);
       await se.play();

@@ -38,6 +38,11 @@ export function fullTileSet(): TileCode[] {
   return list;
 }
 
+/** One of the nineteen codes of the set; anything else names no tile. */
+export function isTileCode(code: string): boolean {
+  return ALL_CODES.includes(code);
+}
+
 export function isPinsCode(code: TileCode): boolean {
   return code.startsWith("p");
 }

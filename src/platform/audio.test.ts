@@ -91,6 +91,7 @@ describe("the howler player", () => {
     const calls = [
       player.setAsset("assets/audio/se1.mp3"),
       player.setLooping(false),
+      player.ready(),
       player.seek(0),
       player.play(),
       player.pause(),
@@ -133,6 +134,37 @@ describe("the howler player", () => {
     await settle();
     howl.emit(event);
     expect(await outcome(play)).toBe("resolved");
+    expect(howl.listeners()).toBe(0);
+  });
+
+  it("answers whether its item can start: at once when loaded, else when the load ends", async () => {
+    const player = await playerOver(() => ({ Howl: FakeHowl }));
+    expect(await player.ready(), "no item yet").toBe(false);
+    await player.setAsset("assets/audio/se1.mp3");
+    const howl = FakeHowl.last as FakeHowl;
+    const asked = [player.ready(), player.ready()];
+    expect(await outcome(asked[0])).toBe("pending");
+    expect(howl.listeners(), "one pair of listeners however often it is asked").toBe(2);
+    howl.loadState = "loaded";
+    howl.emit("load");
+    expect(await Promise.all(asked)).toEqual([true, true]);
+    expect(await player.ready()).toBe(true);
+    expect([howl.listeners(), howl.calls], "nothing played or left behind").toEqual([0, []]);
+  });
+
+  it.each([
+    { name: "fails to load", loadState: "loading", event: "loaderror" },
+    { name: "has no audio at all", loadState: "unloaded", event: undefined },
+  ] as const)("answers that its item will never start when it $name", async (failure) => {
+    const player = await playerOver(() => ({ Howl: FakeHowl }));
+    await player.setAsset("assets/audio/se1.mp3");
+    const howl = FakeHowl.last as FakeHowl;
+    howl.loadState = failure.loadState;
+    const asked = player.ready();
+    await settle();
+    if (failure.event) howl.emit(failure.event);
+    expect(await asked).toBe(false);
+    expect(await player.ready()).toBe(false);
     expect(howl.listeners()).toBe(0);
   });
 

@@ -1,4 +1,5 @@
-// An audio player double that behaves like the real one: play completes at the end, on pause, or at once if playing.
+// An audio player double that behaves like the real one: play completes at the end, on pause, or at once if
+// playing; while its item is held back, calls wait and all run when it arrives, as howler's queue does.
 import type { AudioPlayer } from "../platform/audio";
 import type { FakeClock } from "./fake_clock";
 
@@ -6,8 +7,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Every call with the fake time it was made at. */
   readonly calls: string[] = [];
   playing = false;
+  /** Whether the item can start; a test that holds the file back clears it, then calls arrive(). */
+  arrived = true;
   private endsAt = 0;
   private finish: (() => void) | undefined;
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly clock: FakeClock,
@@ -29,11 +33,28 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   seek(ms: number): Promise<void> {
+    if (!this.arrived) return this.afterArrival(() => this.seek(ms));
     if (this.playing) this.scheduleEnd();
     return this.note(`seek ${ms}`);
   }
 
+  ready(): Promise<boolean> {
+    return this.afterArrival(() => Promise.resolve(true));
+  }
+
+  /** The held-back item has arrived: every call waiting for it runs now, in order. */
+  arrive(): void {
+    this.arrived = true;
+    for (const run of this.waiting.splice(0)) run();
+  }
+
+  private afterArrival<T>(call: () => Promise<T>): Promise<T> {
+    if (this.arrived) return call();
+    return new Promise<T>((resolve) => this.waiting.push(() => void call().then(resolve)));
+  }
+
   play(): Promise<void> {
+    if (!this.arrived) return this.afterArrival(() => this.play());
     void this.note("play");
     if (this.playing) return Promise.resolve();
     this.playing = true;
@@ -42,6 +63,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   pause(): Promise<void> {
+    if (!this.arrived) return this.afterArrival(() => this.pause());
     void this.note("pause");
     this.stop();
     return Promise.resolve();

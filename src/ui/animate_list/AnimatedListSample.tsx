@@ -29,6 +29,8 @@ interface Leaving {
   readonly place: number;
   /** The place it drew its tile from. */
   readonly index: number;
+  /** The tile it showed when it was removed: the next deal clears the shared leaving tile. */
+  readonly code: TileCode;
 }
 
 const doNothing = () => {};
@@ -55,7 +57,10 @@ export const AnimatedListSample = memo(function AnimatedListSample({
       removeItem: (place, removedNumber, removedKey) => {
         if (prefersReducedMotion()) rebuild();
         else
-          setLeaving((entries) => [...entries, { key: removedKey, place, index: removedNumber }]);
+          setLeaving((entries) => [
+            ...entries,
+            { key: removedKey, place, index: removedNumber, code: Const.leavingPi },
+          ]);
       },
     };
     list._animatedList = handle;
@@ -109,6 +114,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
         columnNo={columnNo}
         darkMode={darkMode}
         exit
+        exitCode={entry.code}
         onExited={finishLeaving}
       />,
     );

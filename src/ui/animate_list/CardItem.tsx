@@ -1,7 +1,7 @@
 // One place of a column view: it looks its tile up in the shared game data at every render.
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { Const, comPath, yourPath } from "../../const";
-import { MOVING_LENGTH } from "../../core/tiles";
+import { MOVING_LENGTH, type TileCode } from "../../core/tiles";
 import { columnTiming, revealKeyframes } from "./columnMotion";
 import { TileCard } from "./TileCard";
 import { columnTileFace } from "./tilePaths";
@@ -22,6 +22,8 @@ interface CardItemProps {
   enter?: boolean;
   /** Removed from the column: it shrinks away, then `onExited(id)` lets it go. */
   exit?: boolean;
+  /** The tile a removed entry showed as it left; a new deal may have dealt it away meanwhile. */
+  exitCode?: TileCode;
   id?: number;
   onExited?: (id: number) => void;
   onTap?: () => void;
@@ -34,6 +36,7 @@ export function CardItem({
   darkMode,
   enter = false,
   exit = false,
+  exitCode,
   id = 0,
   onExited,
   onTap,
@@ -72,9 +75,9 @@ export function CardItem({
     return () => animations.forEach((animation) => animation.cancel());
   }, [exit, id, onExited, reveal]);
 
-  // An entry that has been removed keeps showing until it has shrunk away; it is no column tile.
+  // A removed entry shows the tile it left with until it has shrunk away; it is no column tile.
   const leaving = exit || index === LEAVING_PLACE;
-  const code = leaving ? Const.leavingPi : Const.getPiList(isPins, columnNo)[index];
+  const code = leaving ? (exitCode ?? Const.leavingPi) : Const.getPiList(isPins, columnNo)[index];
   const faceUp = leaving || Const.getVisibleList(isPins, columnNo)[index] === true;
   const face = columnTileFace(code, faceUp, darkMode, { comPath, yourPath });
   return (

@@ -1,6 +1,6 @@
 // One tile's card: the picture on a rounded card, or a readable face when the picture will not load.
 import { memo, useState } from "react";
-import { HATSU, isPinsCode, type TileCode } from "../../core/tiles";
+import { HATSU, isPinsCode, isTileCode, type TileCode } from "../../core/tiles";
 import { useScreenText } from "../screen_l10n";
 import type { TileFace } from "./tilePaths";
 import "./TileCard.css";
@@ -13,7 +13,8 @@ interface TileCardProps {
 export const TileCard = memo(function TileCard({ code, face }: TileCardProps) {
   // Remembers which picture failed, so a later face with another picture tries again.
   const [failed, setFailed] = useState<string | null>(null);
-  const broken = failed === face.picture;
+  const { picture } = face;
+  const broken = picture === undefined || failed === picture;
   const className = [
     "tile-card",
     face.faceUp ? "tile-card--up" : "tile-card--down",
@@ -22,15 +23,15 @@ export const TileCard = memo(function TileCard({ code, face }: TileCardProps) {
   return (
     <div className={className}>
       {broken ? (
-        <ReadableFace code={face.faceUp ? code : undefined} />
+        <ReadableFace code={face.faceUp && isTileCode(code) ? code : undefined} />
       ) : (
         <img
           className="tile-picture"
-          src={face.picture}
+          src={picture}
           alt=""
           draggable={false}
           decoding="sync"
-          onError={() => setFailed(face.picture)}
+          onError={() => setFailed(picture)}
         />
       )}
     </div>

@@ -82,6 +82,18 @@ describe("the tile in hand", () => {
   });
 });
 
+describe("a code that names no tile", () => {
+  it.each(["", "p0", "s10", "x1", "hatsu2"])(
+    "%j has no picture, in a column or in hand",
+    (code) => {
+      expect(columnTileFace(code, true, false, defaults).picture).toBeUndefined();
+      expect(columnTileFace(code, true, true, defaults).picture).toBeUndefined();
+      expect(handTileFace(code, false, false, defaults).picture).toBeUndefined();
+      expect(handTileFace(code, true, true, defaults).picture).toBeUndefined();
+    },
+  );
+});
+
 describe("boardPictures", () => {
   it("lists every picture the board can show once, the blank included", () => {
     const light = boardPictures(false, defaults);

@@ -1,5 +1,12 @@
 // Which picture a tile shows and whether its card is see-through, for tiles in columns and in hand.
-import { HATSU, PINS_CODES, SOUZU_CODES, isPinsCode, type TileCode } from "../../core/tiles";
+import {
+  HATSU,
+  PINS_CODES,
+  SOUZU_CODES,
+  isPinsCode,
+  isTileCode,
+  type TileCode,
+} from "../../core/tiles";
 
 /** The picture of every face-down tile, whatever its code. */
 export const FACE_DOWN_PICTURE = "assets/haku.png";
@@ -11,8 +18,8 @@ export interface TileFolders {
 }
 
 export interface TileFace {
-  /** The picture's path, relative to the app. */
-  readonly picture: string;
+  /** The picture's path, relative to the app; none for a code that names no tile. */
+  readonly picture: string | undefined;
   readonly faceUp: boolean;
   /** The card behind the picture is see-through: the picture brings its own background. */
   readonly transparent: boolean;
@@ -28,8 +35,9 @@ export function hasOwnBackground(folder: string): boolean {
   return folder.includes("ai/");
 }
 
-export function tilePicture(folder: string, code: TileCode): string {
-  return `assets/${folder}${code}.png`;
+/** No picture is ever asked for a code outside the set: its face falls back as for a missing picture. */
+export function tilePicture(folder: string, code: TileCode): string | undefined {
+  return isTileCode(code) ? `assets/${folder}${code}.png` : undefined;
 }
 
 function isSouzuCode(code: TileCode): boolean {
@@ -83,11 +91,12 @@ export function handTileFace(
 
 /** Every picture a game with these folders can show, for loading before the board appears. */
 export function boardPictures(darkMode: boolean, folders: TileFolders): string[] {
+  const faces = [...PINS_CODES, ...SOUZU_CODES, HATSU].map((code) =>
+    columnTileFace(code, true, darkMode, folders),
+  );
+  faces.push(handTileFace(HATSU, true, darkMode, folders));
+  faces.push(handTileFace(HATSU, false, darkMode, folders));
   const pictures = new Set<string>([FACE_DOWN_PICTURE]);
-  for (const code of [...PINS_CODES, ...SOUZU_CODES, HATSU]) {
-    pictures.add(columnTileFace(code, true, darkMode, folders).picture);
-  }
-  pictures.add(handTileFace(HATSU, true, darkMode, folders).picture);
-  pictures.add(handTileFace(HATSU, false, darkMode, folders).picture);
+  for (const { picture } of faces) if (picture !== undefined) pictures.add(picture);
   return [...pictures];
 }

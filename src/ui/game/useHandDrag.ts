@@ -1,6 +1,5 @@
 // Dragging the tile in hand: each target asks the rule on entry, an accepted drop releases the tile.
 import {
-  PointerSensor,
   pointerWithin,
   useSensor,
   useSensors,
@@ -16,6 +15,7 @@ import type { TileCode } from "../../core/tiles";
 import type { TileFace } from "../animate_list/tilePaths";
 import { makeDropAnimation } from "./dropAnimation";
 import { DragSession } from "./dragSession";
+import { HandSensor } from "./handSensor";
 import { parseTargetId, targetId, type ColumnTarget } from "./DropColumn";
 import { columnName, fill, tileName, type Translate } from "./tileLabels";
 import { TAP_SLOP_PX } from "./useTap";
@@ -65,10 +65,9 @@ export function useHandDrag(
 ): HandDrag {
   const [drag] = useState(() => new DragSession());
   const [dragged, setDragged] = useState<Dragged | null>(null);
-  // Past the tap slop a press becomes a drag; one pointer at a time, the primary one.
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: TAP_SLOP_PX } }),
-  );
+  // Past the tap slop a press becomes a drag; one pointer at a time, the primary one, and only its
+  // release ends the drag.
+  const sensors = useSensors(useSensor(HandSensor, { distance: TAP_SLOP_PX }));
 
   const check = (target: ColumnTarget) => game.checkPi(game.pi, target.columnNo, target.isPins);
 

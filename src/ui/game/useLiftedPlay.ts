@@ -1,7 +1,8 @@
 // Playing without a drag: a tap or Enter lifts the tile in hand, a tap or a key marker places it.
-import { useCallback, useState, type KeyboardEvent } from "react";
+import { useCallback, useEffect, useState, type KeyboardEvent } from "react";
 import type { _GameState } from "../../core/game";
 import { SIDE_COLUMNS } from "../../core/tiles";
+import { useIsTopRoute } from "../navigation/Navigator";
 import type { ColumnTarget } from "./DropColumn";
 import { columnName, fill, tileName, type Translate } from "./tileLabels";
 import { useTap, type TapHandlers } from "./useTap";
@@ -77,10 +78,25 @@ export function useLiftedPlay(
     [game, t, announce],
   );
 
-  const putBack = () => {
+  const putBack = useCallback(() => {
     setLift(null);
     announce(fill(t("announceReturned"), { tile: tileName(game.pi, t) }));
-  };
+  }, [game, t, announce]);
+
+  // Escape puts a lifted tile back wherever the focus is, before the screen's own Escape (its back
+  // action), which leaves a used key alone.
+  const isTop = useIsTopRoute();
+  const isLifted = lifted !== null;
+  useEffect(() => {
+    if (!isLifted || !isTop) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      putBack();
+    };
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
+  }, [isLifted, isTop, putBack]);
 
   const moveMarker = (column: number) => {
     liftAt(column);
@@ -127,12 +143,6 @@ export function useLiftedPlay(
             placeOn({ isPins: game.isPins, columnNo: lifted.column });
           } else {
             moveMarker(clampColumn(game.piNo));
-          }
-          break;
-        case "Escape":
-          if (lifted) {
-            event.preventDefault();
-            putBack();
           }
           break;
         case "ArrowLeft":
