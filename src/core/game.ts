@@ -46,7 +46,30 @@ export interface GameSnapshot {
   readonly turn: Turn;
 }
 
-export class _GameState {
+/**
+ * What the board reads of a game and the intents it sends: the game's data as a read-only view, the
+ * tile in hand and its side, the flags of the flow, the column states its column views attach to.
+ */
+export interface GameBoard {
+  readonly pi: TileCode;
+  readonly piNo: number;
+  readonly isPins: boolean;
+  readonly isCom: boolean;
+  readonly fade: boolean;
+  readonly canDrag: boolean;
+  readonly darkMode: boolean;
+  readonly version: number;
+  readonly view: GameView;
+  readonly pinsKeys: readonly AnimatedListSampleState[];
+  readonly souzuKeys: readonly AnimatedListSampleState[];
+  subscribe(listener: Listener): () => void;
+  legalColumns(): number[];
+  checkPi(tile: TileCode, column: number, side: boolean): boolean;
+  dropPi(): void;
+  play(side: boolean, column: number): boolean;
+}
+
+export class _GameState implements GameBoard {
   /** The column states, made with the game state: nine souzu, then nine pins. */
   readonly columnKeys: readonly AnimatedListSampleState[];
   readonly souzuKeys: readonly AnimatedListSampleState[];

@@ -1,7 +1,7 @@
 // One column as an animated list: the placed tile grows in at the head, the pushed-out one shrinks away.
 import { memo, useCallback, useId, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { AnimatedListHandle, AnimatedListSampleState } from "../../core/animate_list";
-import { Const } from "../../const";
+import type { GameView } from "../../core/game_data";
 import type { TileCode } from "../../core/tiles";
 import { columnLabel } from "../game/tileLabels";
 import { useReducedMotion } from "../game/useReducedMotion";
@@ -16,8 +16,8 @@ interface AnimatedListSampleProps {
   isPins: boolean;
   columnNo: number;
   darkMode: boolean;
-  /** The column's codes; a new deal brings a new list, and with it a new render. */
-  codes: readonly TileCode[];
+  /** The game's data, read at each render; a new deal brings new data, and with it a new render. */
+  data: GameView;
   /** The id of the text that names this column for screen readers. */
   labelId?: string;
 }
@@ -40,7 +40,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   isPins,
   columnNo,
   darkMode,
-  codes,
+  data,
   labelId,
 }: AnimatedListSampleProps) {
   const t = useScreenText();
@@ -50,6 +50,9 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   // The column's moves arrive through its handle, outside any render of the board.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  // The handle outlives renders: it reads the game's data as it is when a tile leaves.
+  const dataRef = useRef(data);
+  dataRef.current = data;
   useLayoutEffect(() => {
     const list = state._list;
     const handle: AnimatedListHandle = {
@@ -59,7 +62,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
         else
           setLeaving((entries) => [
             ...entries,
-            { key: removedKey, place, index: removedNumber, code: Const.leavingPi },
+            { key: removedKey, place, index: removedNumber, code: dataRef.current.leavingPi },
           ]);
       },
     };
@@ -90,7 +93,8 @@ export const AnimatedListSample = memo(function AnimatedListSample({
     return () => slides.forEach((slide) => slide.cancel());
   }, [head, instant]);
 
-  const flags = Const.getVisibleList(isPins, columnNo);
+  const flags = (isPins ? data.isPinsVisibleList : data.isSouzuVisibleList)[columnNo] ?? [];
+  const codes = (isPins ? data.pinsColumns : data.souzuColumns)[columnNo] ?? [];
   const entries = list.keys.map((key, place) => (
     <CardItem
       key={key}
@@ -98,6 +102,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
       isPins={isPins}
       columnNo={columnNo}
       darkMode={darkMode}
+      data={data}
       enter={!instant && !firstKeys.has(key)}
       onTap={doNothing}
     />
@@ -113,6 +118,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
         isPins={isPins}
         columnNo={columnNo}
         darkMode={darkMode}
+        data={data}
         exit
         exitCode={entry.code}
         onExited={finishLeaving}

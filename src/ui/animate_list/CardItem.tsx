@@ -1,6 +1,7 @@
-// One place of a column view: it looks its tile up in the shared game data at every render.
+// One place of a column view: it looks its tile up in the game's data at every render.
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { Const, comPath, yourPath } from "../../const";
+import { comPath, yourPath } from "../../const";
+import type { GameView } from "../../core/game_data";
 import { MOVING_LENGTH, type TileCode } from "../../core/tiles";
 import { columnTiming, revealKeyframes } from "./columnMotion";
 import { TileCard } from "./TileCard";
@@ -18,6 +19,8 @@ interface CardItemProps {
   isPins: boolean;
   columnNo: number;
   darkMode: boolean;
+  /** The game's data, read at each render. */
+  data: GameView;
   /** Grows in from nothing when it first appears. */
   enter?: boolean;
   /** Removed from the column: it shrinks away, then `onExited(id)` lets it go. */
@@ -34,6 +37,7 @@ export function CardItem({
   isPins,
   columnNo,
   darkMode,
+  data,
   enter = false,
   exit = false,
   exitCode,
@@ -77,8 +81,10 @@ export function CardItem({
 
   // A removed entry shows the tile it left with until it has shrunk away; it is no column tile.
   const leaving = exit || index === LEAVING_PLACE;
-  const code = leaving ? (exitCode ?? Const.leavingPi) : Const.getPiList(isPins, columnNo)[index];
-  const faceUp = leaving || Const.getVisibleList(isPins, columnNo)[index] === true;
+  const column = (isPins ? data.pinsColumns : data.souzuColumns)[columnNo];
+  const flags = (isPins ? data.isPinsVisibleList : data.isSouzuVisibleList)[columnNo];
+  const code = leaving ? (exitCode ?? data.leavingPi) : (column?.[index] ?? "");
+  const faceUp = leaving || flags?.[index] === true;
   const face = columnTileFace(code, faceUp, darkMode, { comPath, yourPath });
   return (
     <div

@@ -2,8 +2,8 @@
 import { DndContext, DragOverlay } from "@dnd-kit/core";
 import { useCallback, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
-import { Const, comPath, yourPath } from "../../const";
-import type { _GameState } from "../../core/game";
+import { comPath, yourPath } from "../../const";
+import type { GameBoard } from "../../core/game";
 import { SIDE_COLUMNS } from "../../core/tiles";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { handTileFace } from "../animate_list/tilePaths";
@@ -25,7 +25,7 @@ const TILE_RADIUS_PX = 5;
 
 const columnIndexes = Array.from({ length: SIDE_COLUMNS }, (_, i) => i);
 
-export function Board({ game }: { game: _GameState }) {
+export function Board({ game }: { game: GameBoard }) {
   const subscribe = useCallback((listener: () => void) => game.subscribe(listener), [game]);
   const version = useSyncExternalStore(subscribe, () => game.version);
   const l10n = useL10n();
@@ -57,7 +57,7 @@ export function Board({ game }: { game: _GameState }) {
         isPins={side}
         columnNo={i}
         darkMode={darkMode}
-        codes={Const.getPiList(side, i)}
+        data={game.view}
         marked={lifted !== null && lifted.column === i && isPins === side}
         onTap={play.onColumnTap}
         drags={drag.drags}

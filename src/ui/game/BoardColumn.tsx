@@ -1,7 +1,7 @@
 // A column of the board: its drop target around its animated column view.
 import { memo, useId } from "react";
 import type { AnimatedListSampleState } from "../../core/animate_list";
-import type { TileCode } from "../../core/tiles";
+import type { GameView } from "../../core/game_data";
 import { AnimatedListSample } from "../animate_list/AnimatedListSample";
 import { DropColumn, type ColumnTarget } from "./DropColumn";
 
@@ -10,8 +10,8 @@ interface BoardColumnProps {
   isPins: boolean;
   columnNo: number;
   darkMode: boolean;
-  /** The column's codes as dealt; a new deal brings a new list. */
-  codes: readonly TileCode[];
+  /** The game's data; a new deal brings new data, and with it a new render. */
+  data: GameView;
   marked: boolean;
   onTap: (target: ColumnTarget) => void;
   drags: () => number;
@@ -23,7 +23,7 @@ export const BoardColumn = memo(function BoardColumn({
   isPins,
   columnNo,
   darkMode,
-  codes,
+  data,
   marked,
   onTap,
   drags,
@@ -43,7 +43,7 @@ export const BoardColumn = memo(function BoardColumn({
         isPins={isPins}
         columnNo={columnNo}
         darkMode={darkMode}
-        codes={codes}
+        data={data}
         labelId={labelId}
       />
     </DropColumn>

@@ -10,7 +10,7 @@ import {
   type DropAnimation,
 } from "@dnd-kit/core";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { _GameState } from "../../core/game";
+import type { GameBoard } from "../../core/game";
 import type { TileCode } from "../../core/tiles";
 import type { TileFace } from "../animate_list/tilePaths";
 import { makeDropAnimation } from "./dropAnimation";
@@ -58,7 +58,7 @@ function targetUnderPointer(event: DragEndEvent): ColumnTarget | null {
 }
 
 export function useHandDrag(
-  game: _GameState,
+  game: GameBoard,
   handFace: TileFace,
   t: Translate,
   reducedMotion: boolean,

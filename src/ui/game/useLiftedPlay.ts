@@ -1,6 +1,6 @@
 // Playing without a drag: a tap or Enter lifts the tile in hand, a tap or a key marker places it.
 import { useCallback, useEffect, useState, type KeyboardEvent } from "react";
-import type { _GameState } from "../../core/game";
+import type { GameBoard } from "../../core/game";
 import { SIDE_COLUMNS } from "../../core/tiles";
 import { useIsTopRoute } from "../navigation/Navigator";
 import type { ColumnTarget } from "./DropColumn";
@@ -38,7 +38,7 @@ function isBackground(target: EventTarget): boolean {
 }
 
 export function useLiftedPlay(
-  game: _GameState,
+  game: GameBoard,
   version: number,
   t: Translate,
   drags: () => number,
