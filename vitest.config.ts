@@ -9,6 +9,8 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     environment: "node",
+    // Fresh test services before every test (src/testing/services.ts).
+    setupFiles: ["src/testing/setup.ts"],
     testTimeout: 120_000,
   },
 });

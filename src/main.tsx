@@ -1,17 +1,18 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { deployment } from "./config/deployment";
-import { Const } from "./const";
+import { consentPresenter } from "./const/consent";
+import { installServices } from "./const/services";
+import { webServices } from "./const/web_services";
 import { setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
-import { cryptoRandom } from "./platform/random";
 import { whenLoaded } from "./platform/idle";
 import { registerServiceWorker } from "./platform/service_worker";
 import { MyApp } from "./ui/MyApp";
 
-// Deals draw from the platform's secure generator.
-Const.random = cryptoRandom();
+// The web's services, in one object: the browser's storage, audio and links; deals from its secure generator.
+installServices(webServices(consentPresenter));
 
 // Debug lines go to the console's verbose level, which players never see.
 // eslint-disable-next-line no-console

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { replaceServices } from "../testing/services";
 import { browserStorage, memoryStorage, type KeyValueStorage } from "../platform/storage";
 import { ConsentConst, GDPR_APPLIES_KEY, gdprApplies } from "./consent";
 
@@ -21,12 +22,12 @@ describe("gdprApplies", () => {
 });
 
 describe("isUnderGdpr", () => {
-  afterEach(() => ConsentConst.useGdprStorage(browserStorage));
+  afterEach(() => replaceServices({ gdprStorage: browserStorage }));
 
   it("reads the consent provider's flag from storage", async () => {
-    ConsentConst.useGdprStorage(() => memoryStorage({ [GDPR_APPLIES_KEY]: "1" }));
+    replaceServices({ gdprStorage: () => memoryStorage({ [GDPR_APPLIES_KEY]: "1" }) });
     expect(await ConsentConst.isUnderGdpr()).toBe(true);
-    ConsentConst.useGdprStorage(() => memoryStorage());
+    replaceServices({ gdprStorage: () => memoryStorage() });
     expect(await ConsentConst.isUnderGdpr()).toBe(false);
   });
 
@@ -36,9 +37,9 @@ describe("isUnderGdpr", () => {
         throw new Error("SecurityError");
       },
     } as unknown as KeyValueStorage;
-    ConsentConst.useGdprStorage(() => throwing);
+    replaceServices({ gdprStorage: () => throwing });
     expect(await ConsentConst.isUnderGdpr()).toBe(false);
-    ConsentConst.useGdprStorage(() => undefined);
+    replaceServices({ gdprStorage: () => undefined });
     expect(await ConsentConst.isUnderGdpr()).toBe(false);
   });
 });

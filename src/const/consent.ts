@@ -1,12 +1,7 @@
 // The GDPR test and the consent service that Settings and the start-up notices share.
-import { deployment } from "../config/deployment";
-import {
-  GDPR_APPLIES_KEY,
-  lazyConsentService,
-  type ConsentPresenter,
-  type ConsentService,
-} from "../platform/consent";
-import { browserStorage, readItem, type KeyValueStorage } from "../platform/storage";
+import { GDPR_APPLIES_KEY, type ConsentPresenter, type ConsentService } from "../platform/consent";
+import { readItem } from "../platform/storage";
+import { services } from "./services";
 
 export { GDPR_APPLIES_KEY };
 
@@ -20,39 +15,23 @@ export function gdprApplies(raw: string | null): boolean {
   }
 }
 
-let consent: ConsentService | undefined;
 let presenter: ConsentPresenter | undefined;
-let storageSource: () => KeyValueStorage | undefined = browserStorage;
+
+/** The dialog that asks for consent, once the home screen has attached it. */
+export const consentPresenter = (): ConsentPresenter | undefined => presenter;
 
 export const ConsentConst = {
   /** Whether the consent provider found the user under the GDPR; read, never written here. */
   isUnderGdpr: (): Promise<boolean> =>
-    Promise.resolve(gdprApplies(readItem(storageSource(), GDPR_APPLIES_KEY))),
+    Promise.resolve(gdprApplies(readItem(services().gdprStorage(), GDPR_APPLIES_KEY))),
 
-  /** The web consent layer, asking as this deployment says, through the dialog the screens attach. */
+  /** The platform's consent layer, asking through the dialog the screens attach. */
   get consentService(): ConsentService {
-    consent ??= lazyConsentService(async () => {
-      const { webConsent } = await import("../platform/consent_web");
-      return webConsent({
-        requirement: deployment().consentRequirement,
-        presenter: () => presenter,
-      });
-    });
-    return consent;
-  },
-
-  /** Replaces the consent service (another platform's layer, or a test double). */
-  useConsentService(next: ConsentService): void {
-    consent = next;
+    return services().consent();
   },
 
   /** The dialog that asks for consent; attached by the home screen once it is up. */
   setConsentPresenter(next: ConsentPresenter | undefined): void {
     presenter = next;
-  },
-
-  /** Replaces the storage the GDPR flag is read from; for tests. */
-  useGdprStorage(source: () => KeyValueStorage | undefined): void {
-    storageSource = source;
   },
 };

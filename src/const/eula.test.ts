@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { replaceServices } from "../testing/services";
 import { memoryStorage } from "../platform/storage";
 import { SharedPrefs } from "../util/shared_prefs";
-import { EULA_ASSET, EulaConst, assetTextFetcher, type TermsDialogHost } from "./eula";
+import { EULA_ASSET, EulaConst, type TermsDialogHost } from "./eula";
+import { assetTextFetcher } from "./web_services";
 
 function recordingHost() {
   const shown: { text: string; darkMode: boolean }[] = [];
@@ -35,25 +37,25 @@ describe("assetTextFetcher", () => {
 });
 
 describe("eulaDialog", () => {
-  beforeEach(() => SharedPrefs.useStorage(() => memoryStorage()));
+  beforeEach(() => replaceServices({ prefsStorage: () => memoryStorage() }));
 
   it("shows the whole text with the stored dark mode", async () => {
     await SharedPrefs.saveBool("SharedPrefsKey.darkMode", true);
-    EulaConst.useAssetFetcher(() => Promise.resolve("<b>not markup</b>\nline two"));
+    replaceServices({ assetText: () => Promise.resolve("<b>not markup</b>\nline two") });
     const { host, shown } = recordingHost();
     await EulaConst.eulaDialog(host);
     expect(shown).toEqual([{ text: "<b>not markup</b>\nline two", darkMode: true }]);
   });
 
   it("shows an empty text, in light colours when nothing is stored", async () => {
-    EulaConst.useAssetFetcher(() => Promise.resolve(""));
+    replaceServices({ assetText: () => Promise.resolve("") });
     const { host, shown } = recordingHost();
     await EulaConst.eulaDialog(host);
     expect(shown).toEqual([{ text: "", darkMode: false }]);
   });
 
   it("fails with the load's error and shows nothing when the text cannot be read", async () => {
-    EulaConst.useAssetFetcher(() => Promise.reject(new Error("offline")));
+    replaceServices({ assetText: () => Promise.reject(new Error("offline")) });
     const { host, shown } = recordingHost();
     await expect(EulaConst.eulaDialog(host)).rejects.toThrow("offline");
     expect(shown).toEqual([]);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LinksConst, launchableUrl, windowOpener } from "./links";
+import { replaceServices } from "../testing/services";
+import { LinksConst, launchableUrl } from "./links";
+import { windowOpener } from "./web_services";
 
 describe("launchableUrl", () => {
   it.each([
@@ -22,11 +24,11 @@ describe("launchableUrl", () => {
 });
 
 describe("onLaunchUrl", () => {
-  afterEach(() => LinksConst.useUrlOpener(windowOpener));
+  afterEach(() => replaceServices({ urlOpener: windowOpener }));
 
   it("opens web addresses and quietly refuses everything else", async () => {
     const opened: string[] = [];
-    LinksConst.useUrlOpener({ open: (url) => void opened.push(url) });
+    replaceServices({ urlOpener: { open: (url) => void opened.push(url) } });
     await LinksConst.onLaunchUrl("javascript:alert(1)");
     await LinksConst.onLaunchUrl("not a url");
     await LinksConst.onLaunchUrl("https://example.com/privacy");
@@ -34,9 +36,11 @@ describe("onLaunchUrl", () => {
   });
 
   it("completes without error when the browser refuses to open", async () => {
-    LinksConst.useUrlOpener({
-      open: () => {
-        throw new Error("blocked");
+    replaceServices({
+      urlOpener: {
+        open: () => {
+          throw new Error("blocked");
+        },
       },
     });
     await expect(LinksConst.onLaunchUrl("https://example.com")).resolves.toBeUndefined();

@@ -1,4 +1,5 @@
 // Opening web addresses in a new browsing context; only http and https addresses are ever opened.
+import { services } from "./services";
 
 /** The address to open when `url` is an absolute http or https address; otherwise nothing. */
 export function launchableUrl(url: string): string | undefined {
@@ -10,31 +11,15 @@ export function launchableUrl(url: string): string | undefined {
   }
 }
 
-export interface UrlOpener {
-  open(url: string): void;
-}
-
-/** A new tab or the system browser, with no way back to this page and no referrer. */
-export const windowOpener: UrlOpener = {
-  open: (url) => void window.open(url, "_blank", "noopener,noreferrer"),
-};
-
-let opener: UrlOpener = windowOpener;
-
 export const LinksConst = {
   /** Opens the address when it can be opened; anything else is refused quietly. */
   async onLaunchUrl(url: string): Promise<void> {
     const href = launchableUrl(url);
     if (href === undefined) return;
     try {
-      opener.open(href);
+      services().urlOpener.open(href);
     } catch {
       // a browser that refuses to open it: nothing happens
     }
-  },
-
-  /** Replaces the opener; for tests. */
-  useUrlOpener(next: UrlOpener): void {
-    opener = next;
   },
 };

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { replaceServices } from "../testing/services";
 import { Const, comPath, yourPath } from "./index";
-import { SharedPrefs } from "../util/shared_prefs";
 import { memoryStorage } from "../platform/storage";
 
 describe("the settings' accessors", () => {
   it("reads nothing on the first start; the defaults written then read back with their types", async () => {
     const storage = memoryStorage();
-    SharedPrefs.useStorage(() => storage);
+    replaceServices({ prefsStorage: () => storage });
     expect(
       await Promise.all([
         Const.isSound(),
@@ -33,7 +33,7 @@ describe("the settings' accessors", () => {
       "SharedPrefsKey.comPath": '"mahjong2/"',
     });
 
-    SharedPrefs.useStorage(() => storage); // the next start
+    replaceServices({ prefsStorage: () => storage }); // the next start
     expect(
       await Promise.all([
         Const.isSound(),
@@ -45,7 +45,7 @@ describe("the settings' accessors", () => {
   });
 
   it("sets the folder globals at once, before the store has written", async () => {
-    SharedPrefs.useStorage(() => memoryStorage());
+    replaceServices({ prefsStorage: () => memoryStorage() });
     const saved = Const.saveComPath("food/");
     expect(comPath).toBe("food/");
     void Const.saveYourPath("space/");
@@ -55,21 +55,25 @@ describe("the settings' accessors", () => {
   });
 
   it("keeps the folder globals when the store refuses the write", async () => {
-    SharedPrefs.useStorage(() => undefined);
+    replaceServices({ prefsStorage: () => undefined });
     await Const.saveYourPath("xmas/");
     expect(yourPath).toBe("xmas/");
   });
 
   it("leaves the globals alone when reading", async () => {
-    SharedPrefs.useStorage(() => memoryStorage({ "SharedPrefsKey.comPath": '"emoji/"' }));
+    replaceServices({
+      prefsStorage: () => memoryStorage({ "SharedPrefsKey.comPath": '"emoji/"' }),
+    });
     void Const.saveComPath("mahjong2/");
-    SharedPrefs.useStorage(() => memoryStorage({ "SharedPrefsKey.comPath": '"emoji/"' }));
+    replaceServices({
+      prefsStorage: () => memoryStorage({ "SharedPrefsKey.comPath": '"emoji/"' }),
+    });
     expect(await Const.getComPath()).toBe("emoji/");
     expect(comPath).toBe("mahjong2/");
   });
 
   it("answers a read started after an unawaited write with the value written", async () => {
-    SharedPrefs.useStorage(() => memoryStorage());
+    replaceServices({ prefsStorage: () => memoryStorage() });
     void Const.saveDarkMode(true);
     expect(await Const.isDarkMode()).toBe(true);
     void Const.saveSound(false);
@@ -84,17 +88,18 @@ describe("the settings' accessors", () => {
     { name: "a boolean", raw: "true" },
     { name: "not JSON", raw: "food/" },
   ])("reads $name stored as a tile-set folder as nothing stored", async ({ raw }) => {
-    SharedPrefs.useStorage(() =>
-      memoryStorage({ "SharedPrefsKey.yourPath": raw, "SharedPrefsKey.comPath": raw }),
-    );
+    replaceServices({
+      prefsStorage: () =>
+        memoryStorage({ "SharedPrefsKey.yourPath": raw, "SharedPrefsKey.comPath": raw }),
+    });
     await expect(Const.getYourPath()).resolves.toBeUndefined();
     await expect(Const.getComPath()).resolves.toBeUndefined();
   });
 
   it.each(["mahjong1/", "food/", "ai/"])("reads the tile-set folder %s", async (folder) => {
-    SharedPrefs.useStorage(() =>
-      memoryStorage({ "SharedPrefsKey.yourPath": JSON.stringify(folder) }),
-    );
+    replaceServices({
+      prefsStorage: () => memoryStorage({ "SharedPrefsKey.yourPath": JSON.stringify(folder) }),
+    });
     expect(await Const.getYourPath()).toBe(folder);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ReviewConst, webReview, type ReviewService } from "./review";
+import { replaceServices } from "../testing/services";
+import { ReviewConst, type ReviewService } from "./review";
+import { webReview } from "./web_services";
 import { captureDebugLog } from "../testing/debug_log";
 import { settle } from "../testing/fake_clock";
 
@@ -17,7 +19,7 @@ function service(
       return request();
     },
   };
-  ReviewConst.useReviewService(next);
+  replaceServices({ review: next });
   return calls;
 }
 
@@ -48,7 +50,7 @@ describe("the review prompt", () => {
   });
 
   it("has no prompt in the browser", async () => {
-    ReviewConst.useReviewService(webReview);
+    replaceServices({ review: webReview });
     await ReviewConst.requestReview();
     expect(log.lines).toEqual([]);
   });

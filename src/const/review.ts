@@ -1,23 +1,13 @@
 // The in-app review and link services. The web has no review prompt: the layer answers "not available".
 import { debugPrint } from "../core/debug";
+import { services, type ReviewService } from "./services";
 
-/** The platform's in-app review service. */
-export interface ReviewService {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
-
-/** Browsers offer no in-app review. */
-export const webReview: ReviewService = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => Promise.resolve(),
-};
-
-let review: ReviewService = webReview;
+export type { ReviewService };
 
 export const ReviewConst = {
   /** Callers do not wait for this, so a failing service ends quietly instead of rejecting. */
   async requestReview(): Promise<void> {
+    const { review } = services();
     try {
       if (!(await review.isAvailable())) return;
     } catch {
@@ -25,10 +15,5 @@ export const ReviewConst = {
     }
     debugPrint("request review!!");
     review.requestReview().catch(() => {});
-  },
-
-  /** Replaces the review service; for tests. */
-  useReviewService(next: ReviewService): void {
-    review = next;
   },
 };

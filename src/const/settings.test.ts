@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { replaceServices } from "../testing/services";
 import { SETTINGS, SettingsStore, readSetting, settingOrDefault, type Settings } from "./settings";
 import { memoryStorage } from "../platform/storage";
-import { SharedPrefs } from "../util/shared_prefs";
 
-afterEach(() => SharedPrefs.useStorage(() => undefined));
+afterEach(() => replaceServices({ prefsStorage: () => undefined }));
 
 // What the previous build left in a player's storage, item for item, and what it must read as.
 // prettier-ignore
@@ -16,7 +16,7 @@ const stored = [
 
 describe("the settings table", () => {
   it.each(stored)("reads $name as the previous build stored them", async ({ items, reads }) => {
-    SharedPrefs.useStorage(() => memoryStorage({ ...items }));
+    replaceServices({ prefsStorage: () => memoryStorage({ ...items }) });
     const names = Object.keys(SETTINGS) as (keyof Settings)[];
     const values = await Promise.all(names.map((name) => readSetting(name)));
     expect(Object.fromEntries(names.map((name, i) => [name, values[i]]))).toEqual(reads);
@@ -24,7 +24,7 @@ describe("the settings table", () => {
 
   it("keeps the key texts and value formats the previous build wrote", async () => {
     const storage = memoryStorage();
-    SharedPrefs.useStorage(() => storage);
+    replaceServices({ prefsStorage: () => storage });
     await new SettingsStore().load();
     const items = Object.fromEntries(
       [0, 1, 2, 3].map((i) => [storage.key(i), storage.getItem(storage.key(i) ?? "")]),
@@ -39,7 +39,7 @@ describe("the settings table", () => {
 
   it("stores a default only where nothing valid is stored", async () => {
     const storage = memoryStorage({ "SharedPrefsKey.darkMode": "true" });
-    SharedPrefs.useStorage(() => storage);
+    replaceServices({ prefsStorage: () => storage });
     expect(await settingOrDefault("darkMode")).toBe(true);
     expect(await settingOrDefault("sound")).toBe(true);
     expect([
@@ -51,7 +51,7 @@ describe("the settings table", () => {
 
 describe("the settings store", () => {
   it("shows the defaults, then what was stored, then each change, telling subscribers once per change", async () => {
-    SharedPrefs.useStorage(() => memoryStorage({ "SharedPrefsKey.darkMode": "true" }));
+    replaceServices({ prefsStorage: () => memoryStorage({ "SharedPrefsKey.darkMode": "true" }) });
     const store = new SettingsStore();
     const heard = vi.fn();
     store.subscribe(heard);
@@ -69,7 +69,7 @@ describe("the settings store", () => {
   });
 
   it("keeps a change for the session when the storage refuses it", async () => {
-    SharedPrefs.useStorage(() => undefined);
+    replaceServices({ prefsStorage: () => undefined });
     const store = new SettingsStore();
     await store.load();
     store.set("yourPath", "space/");

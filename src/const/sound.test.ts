@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { replaceServices } from "../testing/services";
 import { SE_ASSET, SOUND_DELAY_MS, SOUND_START_TOLERANCE_MS, SoundConst } from "./sound";
 import type { AudioPlayer } from "../platform/audio";
 import { FakeAudioPlayer } from "../testing/fake_audio";
@@ -7,7 +8,7 @@ import { FakeClock } from "../testing/fake_clock";
 function devices(durationMs = 400) {
   const clock = new FakeClock();
   const player = new FakeAudioPlayer(clock, durationMs);
-  SoundConst.useSoundDevices(player, clock);
+  replaceServices({ audioPlayer: () => player, clock });
   return { clock, player };
 }
 
@@ -74,7 +75,7 @@ describe("the tile sound", () => {
       play: () => Promise.reject(new Error("no audio")),
       pause: () => Promise.reject(new Error("no audio")),
     };
-    SoundConst.useSoundDevices(failing, clock);
+    replaceServices({ audioPlayer: () => failing, clock });
     const played = SoundConst.playSound();
     await clock.advance(SOUND_DELAY_MS);
     await expect(played).resolves.toBeUndefined();

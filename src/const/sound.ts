@@ -1,7 +1,6 @@
 // The tile sound: one player for the process, prepared by the home screen and never released.
-import type { Clock } from "../core/clock";
-import { realClock } from "../platform/clock";
-import { HowlerPlayer, type AudioPlayer } from "../platform/audio";
+import type { AudioPlayer } from "../platform/audio";
+import { services } from "./services";
 
 export const SE_ASSET = "assets/audio/se1.mp3";
 /** The tile sound starts this long after the move begins. */
@@ -9,11 +8,9 @@ export const SOUND_DELAY_MS = 700;
 /** A tile sound that cannot start within this long of its time is dropped: late, it belongs to no move. */
 export const SOUND_START_TOLERANCE_MS = 150;
 
-let player: AudioPlayer | undefined;
-let clock: Clock = realClock;
-
 /** Whether the player can start within the tolerance; a late answer, or a failing one, is a no. */
 function readyInTime(se: AudioPlayer): Promise<boolean> {
+  const { clock } = services();
   return new Promise((resolve) => {
     const timer = clock.setTimeout(() => resolve(false), SOUND_START_TOLERANCE_MS);
     const answer = (ready: boolean) => {
@@ -25,10 +22,9 @@ function readyInTime(se: AudioPlayer): Promise<boolean> {
 }
 
 export const SoundConst = {
-  /** The process-wide player, made on first use. */
+  /** The page's player, made on first use. */
   get sePlayer(): AudioPlayer {
-    player ??= new HowlerPlayer();
-    return player;
+    return services().audioPlayer();
   },
 
   /** Sets the tile sound's item; both requests are started, not awaited. */
@@ -42,6 +38,7 @@ export const SoundConst = {
    * still on the way). Overlapping calls drive the same player: a later one restarts it.
    */
   async playSound(): Promise<void> {
+    const { clock } = services();
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
     const se = SoundConst.sePlayer;
     if (!(await readyInTime(se))) return;
@@ -52,11 +49,5 @@ export const SoundConst = {
     } catch {
       // Nobody waits for the sound: a failing player must not surface as an unhandled rejection.
     }
-  },
-
-  /** Replaces the player and the clock; for tests. */
-  useSoundDevices(nextPlayer: AudioPlayer, nextClock: Clock): void {
-    player = nextPlayer;
-    clock = nextClock;
   },
 };

@@ -1,6 +1,7 @@
 // The update check: is a newer version published than the one running?
 import { deployment } from "../config/deployment";
-import { webStoreVersion, type StoreVersionLookup } from "../platform/store_version";
+import type { StoreVersionLookup } from "../platform/store_version";
+import { services } from "./services";
 
 /** The numbers of a version text like "1.2.10"; undefined for anything else. */
 export function parseVersion(text: string): number[] | undefined {
@@ -34,21 +35,13 @@ export async function isLatestVersion(lookup: StoreVersionLookup, appId: string)
   }
 }
 
-let lookup: StoreVersionLookup | undefined;
-
 export const UpdateConst = {
   /** False only when a newer version than this build is published beside it. */
   isLatestVersion(): Promise<boolean> {
     try {
-      lookup ??= webStoreVersion(__APP_VERSION__);
-      return isLatestVersion(lookup, deployment().storeAppId);
+      return isLatestVersion(services().storeVersion(), deployment().storeAppId);
     } catch {
       return Promise.resolve(true);
     }
-  },
-
-  /** Replaces the store-version lookup; for tests. */
-  setStoreVersionLookup(next: StoreVersionLookup): void {
-    lookup = next;
   },
 };

@@ -34,6 +34,11 @@ export function showGame(game: ShownGame): void {
   shown = game;
 }
 
+/** Installs the random source of games whose services bring none. */
+export function setGameRandom(random: RandomSource): void {
+  defaultRandom = random;
+}
+
 /** The random source of games whose services bring none: the platform's secure one in production. */
 export function gameRandom(): RandomSource {
   return defaultRandom;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { replaceServices } from "../testing/services";
 import { SharedPrefs, decodeStored } from "./shared_prefs";
 import { SharedPrefsKey, keyText } from "./shared_prefs_key";
 import { SharedPrefsUtils } from "./shared_prefs_utils";
@@ -11,7 +12,7 @@ import {
 
 /** Starts a new process over the given storage: the next access loads it afresh. */
 function restartOver(storage: KeyValueStorage | undefined): void {
-  SharedPrefs.useStorage(() => storage);
+  replaceServices({ prefsStorage: () => storage });
 }
 
 afterEach(() => {

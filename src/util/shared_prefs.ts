@@ -77,8 +77,8 @@ export const SharedPrefs = {
     return typeof value === kind ? (value as ValueKinds[K]) : undefined;
   },
 
-  /** Starts over with another storage; for tests. */
-  useStorage(source: () => KeyValueStorage | undefined): void {
+  /** Starts over with another storage: the services installed at start, or a test's. */
+  setStorageSource(source: () => KeyValueStorage | undefined): void {
     storageSource = source;
     instance = undefined;
   },

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { assignComPath, assignYourPath, comPath, yourPath } from "../../const";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { memoryStorage, type KeyValueStorage } from "../../platform/storage";
 import { captureDebugLog } from "../../testing/debug_log";
-import { SharedPrefs } from "../../util/shared_prefs";
+import { replaceServices } from "../../testing/services";
 import { onLifecycleChange, runStartupTask } from "./startup";
 
 const KEYS = {
@@ -15,13 +15,10 @@ const KEYS = {
 
 let storage: KeyValueStorage;
 
-// Not a React hook, whatever its name says: it swaps the store's backing storage.
-const replaceStorage = SharedPrefs.useStorage;
-
 /** A fresh store holding the given raw items, as on a device with those stored. */
 function start(items: Record<string, string>) {
   storage = memoryStorage(items);
-  replaceStorage(() => storage);
+  replaceServices({ prefsStorage: () => storage });
 }
 
 function stored(): Record<string, string | null> {
@@ -32,9 +29,11 @@ function stored(): Record<string, string | null> {
 
 /** The published version the store-version lookup reports; undefined when it cannot be learnt. */
 function publish(storeVersion: string | undefined, localVersion = "1.0.5") {
-  Const.setStoreVersionLookup({
-    getVersionStatus: () =>
-      Promise.resolve(storeVersion === undefined ? undefined : { localVersion, storeVersion }),
+  replaceServices({
+    storeVersion: () => ({
+      getVersionStatus: () =>
+        Promise.resolve(storeVersion === undefined ? undefined : { localVersion, storeVersion }),
+    }),
   });
 }
 
@@ -136,11 +135,13 @@ describe("the update check at the end of the start-up task", () => {
   it("comes after the folders are read, and a failing lookup shows nothing", async () => {
     start({ [KEYS.yourPath]: '"food/"', [KEYS.comPath]: '"ai/"' });
     let foldersAtCheck: string[] = [];
-    Const.setStoreVersionLookup({
-      getVersionStatus: () => {
-        foldersAtCheck = [yourPath, comPath];
-        return Promise.reject(new TypeError("Failed to fetch"));
-      },
+    replaceServices({
+      storeVersion: () => ({
+        getVersionStatus: () => {
+          foldersAtCheck = [yourPath, comPath];
+          return Promise.reject(new TypeError("Failed to fetch"));
+        },
+      }),
     });
     expect((await runStartup()).notices).toBe(0);
     expect(foldersAtCheck).toEqual(["food/", "ai/"]);

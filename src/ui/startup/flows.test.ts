@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Const } from "../../const";
+import { replaceServices } from "../../testing/services";
 import { ConsentStatus, type ConsentService } from "../../platform/consent";
 import { PlatformException } from "../../platform/platform_exception";
 import { TrackingStatus, type TrackingService } from "../../platform/tracking";
@@ -119,7 +119,7 @@ describe("the consent flow", () => {
     fake.context.consent.isConsentFormAvailable = () => Promise.reject(new TypeError("boom"));
     await expect(initPlugin(fake.context)).rejects.toThrow("boom");
 
-    Const.useConsentService(fake.context.consent);
+    replaceServices({ consent: () => fake.context.consent });
     await expect(startPrivacyFlows({} as NavigatorApi)).resolves.toBeUndefined();
     expect(log.lines).toEqual(["Start-up notices failed: boom"]);
   });

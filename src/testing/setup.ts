@@ -1,0 +1,9 @@
+// Runs before each unit test: fresh test services, so no test sees what another installed.
+import { beforeEach } from "vitest";
+import { settingsStore } from "../const/settings";
+import { installTestServices } from "./services";
+
+beforeEach(() => {
+  installTestServices();
+  settingsStore.reset();
+});
