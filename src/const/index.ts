@@ -1,4 +1,5 @@
-// Const: the game's shared data and every static service, assembled from small modules.
+// Const: the game's façade and every static service, assembled from small modules into an object of
+// its own; the core's façade is left as it is.
 import { Const as GameConst } from "../core/const";
 import { ConsentConst } from "./consent";
 import { EulaConst } from "./eula";
@@ -8,13 +9,11 @@ import { ReviewConst } from "./review";
 import { SoundConst } from "./sound";
 import { UpdateConst } from "./update";
 
-/** Copies the parts' members, getters included, onto the game data object so there is one Const. */
-function assemble<T extends object, P extends object[]>(
-  target: T,
-  ...parts: P
-): T & UnionToIntersection<P[number]> {
+/** A new object with every part's members, getters and setters included, so there is one Const. */
+function assemble<P extends object[]>(...parts: P): UnionToIntersection<P[number]> {
+  const target = {};
   for (const part of parts) Object.defineProperties(target, Object.getOwnPropertyDescriptors(part));
-  return target as T & UnionToIntersection<P[number]>;
+  return target as UnionToIntersection<P[number]>;
 }
 
 type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (

@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { Const as GameConst } from "../core/const";
+import { setPosition } from "../testing/board";
+import { Const } from "./index";
+
+describe("Const", () => {
+  it("is an object of its own: importing the services leaves the core's façade as it was", () => {
+    expect(Object.getOwnPropertyNames(GameConst)).not.toContain("playSound");
+    expect(Object.getOwnPropertyNames(GameConst)).not.toContain("isDarkMode");
+    expect(Const).not.toBe(GameConst);
+    expect([typeof Const.playSound, typeof Const.isDarkMode]).toEqual(["function", "function"]);
+  });
+
+  it("reads the game on screen through the core's façade, live", () => {
+    setPosition({ souzu: ["s3* s4 s5 s6"], currentPi: "s7" });
+    expect([Const.souzu1, Const.currentPi]).toEqual([["s3", "s4", "s5", "s6"], "s7"]);
+    expect(Const.getVisibleList(false, 0)).toEqual([true, false, false, false]);
+  });
+});
