@@ -83,11 +83,14 @@ export function Home() {
   };
 
   const share = () =>
-    run(async () => {
-      mediumImpact();
-      const { shareApp } = await import("../common/share_app");
-      await shareApp(t("appName"), homeRef.current, () => toast(t("linkCopied")));
-    });
+    run(
+      async () => {
+        mediumImpact();
+        const { shareApp } = await import("../common/share_app");
+        await shareApp(t("appName"), homeRef.current, () => toast(t("linkCopied")));
+      },
+      { handsOver: true },
+    );
 
   const about = () =>
     run(async () => {

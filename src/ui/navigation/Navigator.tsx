@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { dialogBarrier } from "../theme/colors";
+import { arrival } from "./history_places";
 import { transitionMs } from "./transitions";
 
 /** An ordinary page, a full-screen dialog page, or a modal dialog over the page beneath. */
@@ -46,13 +47,17 @@ export interface NavigatorApi {
   popTo(depth: number): void;
 }
 
-const NavigatorContext = createContext<NavigatorApi | null>(null);
+/** The navigator as a screen sees it: what it pushes is shown only while that screen is open. */
+type NavigatorFor = (owner: number) => NavigatorApi;
+
+const NavigatorContext = createContext<NavigatorFor | null>(null);
 const RouteContext = createContext<{ id: number; isTop: boolean }>({ id: 0, isTop: true });
 
 export function useNavigator(): NavigatorApi {
-  const api = useContext(NavigatorContext);
-  if (!api) throw new Error("useNavigator outside a Navigator");
-  return api;
+  const navigatorFor = useContext(NavigatorContext);
+  const { id } = useContext(RouteContext);
+  if (!navigatorFor) throw new Error("useNavigator outside a Navigator");
+  return useMemo(() => navigatorFor(id), [navigatorFor, id]);
 }
 
 /** Whether the screen this is called in is the top route. */
@@ -60,11 +65,12 @@ export function useIsTopRoute(): boolean {
   return useContext(RouteContext).isTop;
 }
 
+/** An entry's place above the app's first history entry, kept in the entry's state. */
 const STATE_KEY = "velmoraDepth";
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+function placeOf(state: unknown): number {
+  const place = (state as Record<string, unknown> | null)?.[STATE_KEY];
+  return typeof place === "number" && Number.isInteger(place) && place >= 0 ? place : 0;
 }
 
 export function Navigator({ home }: { home: ReactNode }) {
@@ -73,6 +79,10 @@ export function Navigator({ home }: { home: ReactNode }) {
   const [leaving, setLeaving] = useState<Route[]>([]);
   const routesRef = useRef<Route[]>([]);
   const nextId = useRef(1);
+  // The place of the bottom screen's entry: above 0 after a reload on an entry of a closed route.
+  const base = useRef(0);
+  // While the browser steps back to the top route's entry, pushes wait so their entry lands above it.
+  const held = useRef<(() => void)[] | null>(null);
 
   const commit = useCallback((next: Route[]) => {
     routesRef.current = next;
@@ -86,8 +96,10 @@ export function Navigator({ home }: { home: ReactNode }) {
       if (depth >= current.length) return;
       const closing = current.slice(depth);
       commit(current.slice(0, depth));
-      setLeaving((list) => [...list, ...closing]);
-      for (const route of closing) {
+      // Without motion a closed route goes at once; otherwise it is drawn until it has animated out.
+      const animated = closing.filter((route) => transitionMs(route.options.kind ?? "page") > 0);
+      setLeaving((list) => [...list, ...animated]);
+      for (const route of animated) {
         const ms = transitionMs(route.options.kind ?? "page");
         window.setTimeout(() => setLeaving((list) => list.filter((r) => r !== route)), ms);
       }
@@ -96,46 +108,84 @@ export function Navigator({ home }: { home: ReactNode }) {
     [commit],
   );
 
+  // The browser shows another entry: by the back or forward action, or a step of ours.
+  const arrive = useCallback(
+    (place: number) => {
+      const next = arrival(place, base.current, routesRef.current.length);
+      if (next.kind === "return") {
+        held.current ??= [];
+        window.history.go(next.delta);
+        return;
+      }
+      if (next.kind === "show") {
+        settle(next.depth);
+      } else {
+        settle(0);
+        base.current = place;
+        window.history.go(next.delta);
+      }
+      const waiting = held.current ?? [];
+      held.current = null;
+      for (const push of waiting) push();
+    },
+    [settle],
+  );
+
   useEffect(() => {
-    // A reload forgets the stack: start again from the bottom screen.
-    window.history.replaceState({ ...window.history.state, [STATE_KEY]: 0 }, "");
-    const onPopState = (event: PopStateEvent) => settle(depthOf(event.state));
+    // A reload forgets the stack but not the entries: the bottom screen takes the entry it is on.
+    base.current = placeOf(window.history.state);
+    window.history.replaceState({ ...window.history.state, [STATE_KEY]: base.current }, "");
+    const onPopState = (event: PopStateEvent) => arrive(placeOf(event.state));
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
-  }, [settle]);
+  }, [arrive]);
 
-  const api = useMemo<NavigatorApi>(
-    () => ({
+  const navigatorFor = useMemo<NavigatorFor>(() => {
+    const isOpen = (owner: number) =>
+      owner === 0 || routesRef.current.some((route) => route.id === owner && !route.closing);
+    const pop = (result?: unknown) => {
+      const top = routesRef.current.at(-1);
+      if (!top || top.closing) return;
+      top.closing = true;
+      top.result = result;
+      window.history.back();
+    };
+    const popTo = (depth: number) => {
+      const steps = routesRef.current.length - depth;
+      if (steps > 0) window.history.go(-steps);
+    };
+    return (owner) => ({
       push<T>(element: ReactNode, options: RouteOptions = {}) {
         return new Promise<T | undefined>((resolve) => {
-          const depth = routesRef.current.length + 1;
-          const route: Route = {
-            id: nextId.current++,
-            element,
-            options,
-            depth,
-            resolve: resolve as (result: unknown) => void,
-            result: undefined,
-            closing: false,
+          const show = () => {
+            // A screen that has closed meanwhile (its dialog was still loading) shows nothing more.
+            if (!isOpen(owner)) {
+              resolve(undefined);
+              return;
+            }
+            const depth = routesRef.current.length + 1;
+            const route: Route = {
+              id: nextId.current++,
+              element,
+              options,
+              depth,
+              resolve: resolve as (result: unknown) => void,
+              result: undefined,
+              closing: false,
+            };
+            commit([...routesRef.current, route]);
+            window.history.pushState({ [STATE_KEY]: base.current + depth }, "");
           };
-          commit([...routesRef.current, route]);
-          window.history.pushState({ [STATE_KEY]: depth }, "");
+          if (held.current) held.current.push(show);
+          else show();
         });
       },
-      pop(result?: unknown) {
-        const top = routesRef.current.at(-1);
-        if (!top || top.closing) return;
-        top.closing = true;
-        top.result = result;
-        window.history.back();
-      },
-      popTo(depth: number) {
-        const steps = routesRef.current.length - depth;
-        if (steps > 0) window.history.go(-steps);
-      },
-    }),
-    [commit],
-  );
+      pop,
+      popTo,
+    });
+  }, [commit]);
+
+  const api = useMemo(() => navigatorFor(0), [navigatorFor]);
 
   useEffect(() => {
     // Escape is the keyboard's back button.
@@ -173,7 +223,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   );
 
   return (
-    <NavigatorContext.Provider value={api}>
+    <NavigatorContext.Provider value={navigatorFor}>
       <div className="navigator">
         {/* Every route but the top one is inert: dialogs are modal too. */}
         <RouteLayer id={0} isTop={topId === 0} inert={topId !== 0} entering={false}>
@@ -184,9 +234,20 @@ export function Navigator({ home }: { home: ReactNode }) {
           ...routes.map((route) => layer(route, false)),
           ...leaving.map((route) => layer(route, true)),
         ]}
+        {/* Closing layers are inert: until they are gone, a tap lands here instead of beneath them. */}
+        {leaving.length > 0 && (
+          <div
+            className="route-shield"
+            style={{ zIndex: (shieldDepth(routes, leaving) + 1) * 10 }}
+          />
+        )}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function shieldDepth(routes: Route[], leaving: Route[]): number {
+  return Math.max(...routes.map((route) => route.depth), ...leaving.map((route) => route.depth));
 }
 
 interface RouteLayerProps {

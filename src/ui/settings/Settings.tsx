@@ -81,13 +81,19 @@ export function Settings() {
           <SettingsTile
             title={t("privacyPolicy")}
             icon={policyIcon}
-            onPress={() => void Const.onLaunchUrl(deployment().privacyPolicyUrl)}
+            onPress={() =>
+              run(() => Const.onLaunchUrl(deployment().privacyPolicyUrl), { handsOver: true })
+            }
           />
           <SettingsTile title={t("termsOfService")} icon={descriptionIcon} onPress={terms} />
           <SettingsTile
             title={t("shareApp")}
             icon={shareIcon}
-            onPress={(row) => run(() => shareApp(FULL_APP_NAME, row, () => toast(t("linkCopied"))))}
+            onPress={(row) =>
+              run(() => shareApp(FULL_APP_NAME, row, () => toast(t("linkCopied"))), {
+                handsOver: true,
+              })
+            }
           />
           <SettingsTile
             title={t("version")}

@@ -11,6 +11,8 @@ export const THEME_CHANGE_MS = 200;
 export const PAGE_TRANSITION_MS = 300;
 /** A dialog's fade in and out. */
 export const DIALOG_TRANSITION_MS = 150;
+/** Taps this close together are one double tap: a link or the share sheet opens once for both. */
+export const DOUBLE_TAP_MS = 500;
 /** How long a short message stays at the bottom of the screen. */
 export const TOAST_MS = 2500;
 /** The tutorial's texts and pictures grow in when their page opens. */
