@@ -46,11 +46,6 @@ export function registerServiceWorker(): void {
   );
 }
 
-/** A newer version has been downloaded and waits to take over. */
-export function hasWaitingUpdate(): boolean {
-  return waiting;
-}
-
 /** Activates the waiting version; the page reloads into it once it has taken control. */
 export async function activateWaitingUpdate(): Promise<boolean> {
   const newer = waiting ? (await registration)?.waiting : undefined;

@@ -78,15 +78,6 @@ export const modeColors = {
   switchOff: { light: "#E9E9EA", dark: "#39393D" },
 } as const;
 
-export type ModeColor = keyof typeof modeColors;
-
-export function modeColor(role: ModeColor, darkMode: boolean): string {
-  return darkMode ? modeColors[role].dark : modeColors[role].light;
-}
-
-/** The short message at the bottom of the screen. */
-export const toastColors = { background: scheme.inverseSurface, text: scheme.onInverseSurface };
-
 /** Barrier beneath modal dialogs. */
 export const dialogBarrier = "rgba(0, 0, 0, 0.54)";
 
