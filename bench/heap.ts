@@ -41,11 +41,16 @@ async function measureHeap(cdp: CDPSession): Promise<HeapFigures> {
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  if (typeAt < 0 || sizeAt < 0)
+    throw new Error(`heap snapshot nodes without a type or a size: ${fields.join(" ")}`);
   const sums = { code: 0, objects: 0, native: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
+    const typeId = snapshot.nodes[i + typeAt];
+    const size = snapshot.nodes[i + sizeAt];
+    if (typeId === undefined || size === undefined) throw new Error("heap snapshot cut short");
+    const type = types[typeId];
     const group = type === "code" ? "code" : type === "native" ? "native" : "objects";
-    sums[group] += snapshot.nodes[i + sizeAt];
+    sums[group] += size;
   }
   return { used: usedSize, ...sums };
 }
@@ -114,6 +119,7 @@ export const heapSection: BenchSection = {
     }
     const mb = (bytes: number) => Math.round((bytes / MB) * 100) / 100;
     const [first, last] = [heap.afterGame1, heap[`afterGame${GAMES}`]];
+    if (!first || !last) throw new Error("no heap measured after the first or the last game");
     return {
       games: GAMES,
       moves,

@@ -65,7 +65,8 @@ export const lighthouseSection: BenchSection = {
       }),
     );
     // What keeps a score below 100: the failing audits of the last run, by title.
-    const last = reports[reports.length - 1];
+    const last = reports.at(-1);
+    if (last === undefined) throw new Error("no Lighthouse run to report");
     mkdirSync(dirname(REPORT_FILE), { recursive: true });
     writeFileSync(REPORT_FILE, JSON.stringify(last));
     const failing = Object.entries(last.audits)

@@ -51,6 +51,7 @@ function summary(loads: readonly LoadFigures[]) {
   const longest = loads.map((load) => load.top[0]?.ms ?? 0);
   const ofApp = loads.map((load) => load.top.find((task) => task.kind !== PAGE_SETUP)?.ms ?? 0);
   const typical = loads.find((load) => load.top[0]?.ms === median(longest)) ?? loads[0];
+  if (typical === undefined) throw new Error("no page load to summarise");
   return {
     longestTaskMs: median(longest),
     min: Math.min(...longest),

@@ -67,7 +67,8 @@ export function stopFrames(page: Page): Promise<number[]> {
 }
 
 export function percentile(values: readonly number[], share: number): number {
-  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+  // The rank is 1-based, so a share of 0 still ranks the smallest value; no values give NaN.
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)));
+  return sorted[rank - 1] ?? Number.NaN;
 }

@@ -125,8 +125,8 @@ export class Tasks {
     const end = task.ts + (task.dur ?? 0);
     const time = new Map<string, number>();
     for (const e of this.inside) {
-      if (e.ts >= task.ts && e.ts < end) {
-        const kind = KINDS[e.name];
+      const kind = KINDS[e.name];
+      if (kind !== undefined && e.ts >= task.ts && e.ts < end) {
         time.set(kind, (time.get(kind) ?? 0) + (e.dur ?? 0));
       }
     }

@@ -14,6 +14,7 @@ import { HATSU } from "./tiles";
 import { setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
 import { FakeClock } from "../testing/fake_clock";
+import { must } from "../testing/must";
 
 const log = captureDebugLog();
 
@@ -113,7 +114,7 @@ describe("the column view's move", () => {
     const seen = new Set(view._list.keys);
     for (const tile of ["s3", "s3", "s3"]) {
       const moving = view.move(false, 2, tile);
-      seen.add(view._list.keys[0]);
+      seen.add(must(view._list.keys[0], "the entered tile's key"));
       await clock.advance(COLUMN_MOVE_MS);
       await moving;
     }

@@ -4,7 +4,8 @@ import { seededRandom } from "./random";
 import { ALL_CODES, HATSU, SIDE_COLUMNS, fullTileSet, type TileCode } from "./tiles";
 import { setPosition } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
-import { drawsFor, scriptedRandom } from "../testing/scripted_random";
+import { must } from "../testing/must";
+import { drawsFor, scriptedRandom, swap } from "../testing/scripted_random";
 
 const log = captureDebugLog();
 
@@ -20,7 +21,7 @@ const validOrder = fullTileSet;
 /** The starting order with column c made four equal codes by one swap with the next column. */
 function orderWithFourEqual(c: number): TileCode[] {
   const list = fullTileSet();
-  [list[4 * c], list[4 * c + 4]] = [list[4 * c + 4], list[4 * c]];
+  swap(list, 4 * c, 4 * c + 4);
   return list;
 }
 
@@ -108,12 +109,12 @@ describe("the deal", () => {
     const column = Const.getPiList(false, 2);
     const copy = [...column];
     const flags = Const.isSouzuVisibleList as boolean[][];
-    flags[2]![0] = true;
+    must(flags[2], "souzu column 3's flags")[0] = true;
     Const.makeAllPi();
     expect(column).toEqual(copy);
     expect(Const.getPiList(false, 2)).not.toBe(column);
     expect(Const.isSouzuVisibleList).not.toBe(flags);
-    expect(Const.isSouzuVisibleList[2][0]).toBe(false);
+    expect(must(Const.isSouzuVisibleList[2], "souzu column 3's flags")[0]).toBe(false);
   });
 });
 
@@ -171,7 +172,7 @@ describe("Com's column for the free tile", () => {
     Const.random = seededRandom(11);
     const calls = 9000;
     const counts = Array<number>(SIDE_COLUMNS).fill(0);
-    for (const k of pick(calls)) counts[k]++;
+    for (const k of pick(calls)) counts[k] = must(counts[k], `column ${k}`) + 1;
     const expected = calls / SIDE_COLUMNS;
     const chiSquare = counts.reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
     expect(chiSquare, `counts ${counts.join(" ")}`).toBeLessThan(30); // 8 degrees of freedom

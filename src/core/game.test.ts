@@ -8,7 +8,8 @@ import { dealtSuit, setPosition, showColumn, type Position } from "../testing/bo
 import { captureDebugLog } from "../testing/debug_log";
 import { settle } from "../testing/fake_clock";
 import { openGame } from "../testing/game_services";
-import { drawsFor, scriptedRandom } from "../testing/scripted_random";
+import { must } from "../testing/must";
+import { drawsFor, scriptedRandom, swap } from "../testing/scripted_random";
 
 const log = captureDebugLog();
 
@@ -19,7 +20,7 @@ afterEach(() => {
 /** The next deal is the tile set's starting order with the given swaps (hand: index 72, "s9"). */
 function pinDeal(...swaps: [number, number][]): void {
   const order: TileCode[] = fullTileSet();
-  for (const [a, b] of swaps) [order[a], order[b]] = [order[b], order[a]];
+  for (const [a, b] of swaps) swap(order, a, b);
   Const.random = scriptedRandom(drawsFor(fullTileSet(), order), seededRandom(99));
 }
 
@@ -115,7 +116,7 @@ describe("With Com: Com's turn", () => {
 
     await clock.advance(1950);
     expect(Const.getPiList(true, picked)[0]).toBe(HATSU);
-    expect(Const.isPinsVisibleList[picked][0]).toBe(true);
+    expect(must(Const.isPinsVisibleList[picked], `pins column ${picked}'s flags`)[0]).toBe(true);
   });
 
   it("leaves a free tile freed from a souzu column to the user", async () => {

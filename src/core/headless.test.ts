@@ -14,13 +14,13 @@ import { playTimedGame } from "../testing/timed_game";
 const log = captureDebugLog();
 
 const CODES = [...PINS_CODES, ...SOUZU_CODES, HATSU];
-const CODE_ID = new Map(CODES.map((code, id) => [code, id]));
-const CODE_COUNTS = CODES.map((code) => (code === HATSU ? 1 : 4));
+const copiesOf = (code: string) => (code === HATSU ? 1 : 4);
 const SOAK_GAMES = 10_000;
 
 /** The invariants between moves; answers the first one broken, or undefined. */
 function brokenInvariant(isCom: boolean, data: GameData): string | undefined {
-  const counts = CODES.map(() => 0);
+  // Every code of the set starts at none seen; a code missing here is not a tile.
+  const counts = new Map<string, number>(CODES.map((code) => [code, 0]));
   for (const isPins of [true, false]) {
     const columnOfKind = new Map<string, number>();
     for (let c = 0; c < SIDE_COLUMNS; c++) {
@@ -28,16 +28,15 @@ function brokenInvariant(isCom: boolean, data: GameData): string | undefined {
       const flags = getVisibleList(data, isPins, c);
       if (column.length !== COLUMN_LENGTH) return `column ${c} holds ${column.length}`;
       let kind: string | undefined;
-      for (let p = 0; p < COLUMN_LENGTH; p++) {
-        const id = CODE_ID.get(column[p]);
-        if (id === undefined) return `column ${c} holds "${column[p]}"`;
-        counts[id]++;
+      for (const [p, tile] of column.entries()) {
+        const seen = counts.get(tile);
+        if (seen === undefined) return `column ${c} holds "${tile}"`;
+        counts.set(tile, seen + 1);
         if (flags[p] && p > 0 && !flags[p - 1]) return `column ${c} flags ${flags}`;
         // Every face-up tile of a column is its kind or the free tile.
-        if (flags[p] && column[p] !== HATSU) {
-          if (kind !== undefined && kind !== column[p])
-            return `column ${c} shows ${kind} and ${column[p]}`;
-          kind = column[p];
+        if (flags[p] && tile !== HATSU) {
+          if (kind !== undefined && kind !== tile) return `column ${c} shows ${kind} and ${tile}`;
+          kind = tile;
         }
       }
       if (kind === undefined) continue;
@@ -47,11 +46,11 @@ function brokenInvariant(isCom: boolean, data: GameData): string | undefined {
       if (isCom && isPins && kind !== `p${c + 1}`) return `Com put ${kind} in column ${c}`;
     }
   }
-  const inHand = CODE_ID.get(data.currentPi);
+  const inHand = counts.get(data.currentPi);
   if (inHand === undefined) return `tile in hand "${data.currentPi}"`;
-  counts[inHand]++;
-  const wrong = counts.findIndex((n, id) => n !== CODE_COUNTS[id]);
-  return wrong < 0 ? undefined : `${CODES[wrong]} × ${counts[wrong]}`;
+  counts.set(data.currentPi, inHand + 1);
+  for (const [code, n] of counts) if (n !== copiesOf(code)) return `${code} × ${n}`;
+  return undefined;
 }
 
 function faceUpCount(data: GameData): number {
@@ -120,15 +119,15 @@ describe.each([
     Const.random = seededRandom(77);
     const { game, services } = openGame(isCom, { sound: isCom });
     const people = seededRandom(78);
-    for (let n = 0; n < games; n++) {
+    for (const [n, expected] of headless.entries()) {
       log.clear();
       const sounds = services.sounds.length;
       const { pinsWon } = await playTimedGame(game, services, people);
       const moves = log.lines.filter((line) => line === "starting").length;
       expect({ n, pinsWon, moves }).toEqual({
         n,
-        pinsWon: headless[n].pinsWon,
-        moves: headless[n].moves,
+        pinsWon: expected.pinsWon,
+        moves: expected.moves,
       });
       expect(game.fade, "no fade left over").toBe(false);
       expect(services.sounds.length - sounds).toBe(isCom ? moves : 0);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { fromUint32, seededRandom, shuffle } from "./random";
+import { must } from "../testing/must";
 
 /** A word source that answers the given words in turn and counts how many were taken. */
 function words(list: readonly number[]) {
-  const source = { taken: 0, next: () => list[source.taken++] };
+  const source = { taken: 0, next: () => must(list[source.taken++], `word ${source.taken}`) };
   return source;
 }
 
@@ -25,9 +26,12 @@ describe("uniform integers from 32-bit words", () => {
     const bound = 3 * 2 ** 30;
     const grid = Array.from({ length: 256 }, (_, k) => k * 2 ** 24);
     let taken = 0;
-    const random = fromUint32(() => grid[taken++ % grid.length]);
+    const random = fromUint32(() => must(grid[taken++ % grid.length], "a grid word"));
     const thirds = [0, 0, 0];
-    for (let n = 0; n < 10 * 192; n++) thirds[Math.floor(random.nextInt(bound) / 2 ** 30)]++;
+    for (let n = 0; n < 10 * 192; n++) {
+      const third = Math.floor(random.nextInt(bound) / 2 ** 30);
+      thirds[third] = must(thirds[third], `third ${third}`) + 1;
+    }
     expect(thirds).toEqual([640, 640, 640]);
     expect(taken).toBe(9 * 256 + 192); // 64 rejected words per pass but the last
   });
@@ -38,7 +42,10 @@ describe("uniform integers from 32-bit words", () => {
     const source = words([...block, 0]);
     const random = fromUint32(source.next);
     const counts = Array<number>(7).fill(0);
-    for (let n = 0; n < 22; n++) counts[random.nextInt(7)]++;
+    for (let n = 0; n < 22; n++) {
+      const value = random.nextInt(7);
+      counts[value] = must(counts[value], `value ${value}`) + 1;
+    }
     expect(counts).toEqual([4, 3, 3, 3, 3, 3, 3]); // the trailing 0 after the two rejected words
     expect(source.taken).toBe(24);
   });
@@ -79,5 +86,15 @@ describe("shuffle", () => {
     const list = Array.from({ length: 73 }, (_, i) => i);
     shuffle(list, seededRandom(2));
     expect([...list].sort((a, b) => a - b)).toEqual(Array.from({ length: 73 }, (_, i) => i));
+  });
+
+  it.each([
+    ["the bound itself", (bound: number) => bound],
+    ["a negative draw", () => -1],
+    ["a fraction", () => 0.5],
+  ])("refuses %s from a broken source and leaves no hole in the list", (_, draw) => {
+    const list = ["a", "b", "c"];
+    expect(() => shuffle(list, { nextInt: draw })).toThrow(RangeError);
+    expect(list).toEqual(["a", "b", "c"]);
   });
 });

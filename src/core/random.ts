@@ -8,8 +8,12 @@ export interface RandomSource {
 export function shuffle<T>(list: T[], random: RandomSource): void {
   for (let i = list.length - 1; i > 0; i--) {
     const j = random.nextInt(i + 1);
-    const held = list[i];
-    list[i] = list[j];
+    if (!Number.isInteger(j) || j < 0 || j > i) {
+      throw new RangeError(`nextInt(${i + 1}) answered ${j}`);
+    }
+    // i counts down from the last item and j was checked to be at most i: both are in the list.
+    const held = list[i]!;
+    list[i] = list[j]!;
     list[j] = held;
   }
 }

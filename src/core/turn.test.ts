@@ -8,6 +8,7 @@ import { TURN_MS } from "./steps";
 import { dealtSuit, setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
 import { fakeServices } from "../testing/game_services";
+import { must } from "../testing/must";
 import { settle } from "../testing/fake_clock";
 import { dropOnRandomTarget } from "../testing/game_services";
 
@@ -112,8 +113,9 @@ describe("a game's data as a value", () => {
     const game = new _GameState(false, fakeServices());
     game.restore(data);
     const snapshot = game.snapshot();
-    snapshot.data.souzuColumns[0]!.push("s1");
-    snapshot.data.isPinsVisibleList[0]![0] = !snapshot.data.isPinsVisibleList[0]![0];
+    must(snapshot.data.souzuColumns[0], "souzu column 1").push("s1");
+    const flags = must(snapshot.data.isPinsVisibleList[0], "pins column 1's flags");
+    flags[0] = !flags[0];
     expect(game.snapshot()).not.toEqual(snapshot);
     expect(game.view).toEqual(data);
   });

@@ -5,5 +5,6 @@ export abstract class AppLocalizations {
 
 /** The language part of a locale tag such as "ja-JP" or "en_US". */
 export function languageCode(locale: string): string {
-  return locale.split(/[-_]/)[0].toLowerCase();
+  const [language = ""] = locale.split(/[-_]/);
+  return language.toLowerCase();
 }

@@ -11,6 +11,7 @@ export function cryptoRandom(): RandomSource {
       globalThis.crypto.getRandomValues(words);
       next = 0;
     }
-    return words[next++];
+    // next is below BATCH here: the batch was refilled when it ran out.
+    return words[next++]!;
   });
 }

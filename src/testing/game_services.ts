@@ -4,6 +4,7 @@ import { _GameState } from "../core/game";
 import type { RandomSource } from "../core/random";
 import { SIDE_COLUMNS } from "../core/tiles";
 import { FakeClock } from "./fake_clock";
+import { must } from "./must";
 
 export interface FakeServices extends GameServices {
   readonly clock: FakeClock;
@@ -69,7 +70,7 @@ export function acceptingTargets(game: _GameState): number[] {
 export function dropOnRandomTarget(game: _GameState, random: RandomSource): boolean {
   const columns = acceptingTargets(game);
   if (columns.length === 0) return false;
-  const column = columns[random.nextInt(columns.length)];
+  const column = must(columns[random.nextInt(columns.length)], "a drawn accepting column");
   game.checkPi(game.pi, column, game.isPins); // the target under the tile at the drop
   game.dropPi();
   return true;

@@ -1,15 +1,21 @@
 // Random sources that force exact shuffles, so a test can make the deal it needs.
 import type { RandomSource } from "../core/random";
+import { must } from "./must";
 
 /** The draws that make Fisher–Yates (as in core/random) turn `from` into `to`. */
 export function drawsFor<T>(from: readonly T[], to: readonly T[]): number[] {
+  if (to.length !== from.length) {
+    throw new Error(`not a reordering: ${to.length} items for ${from.length}`);
+  }
   const list = [...from];
   const draws: number[] = [];
   for (let i = list.length - 1; i > 0; i--) {
-    const j = list.lastIndexOf(to[i], i);
-    if (j < 0) throw new Error(`not a reordering: ${String(to[i])} at ${i}`);
+    // Both lists hold more than i items, and j was found at or below i.
+    const wanted = to[i]!;
+    const j = list.lastIndexOf(wanted, i);
+    if (j < 0) throw new Error(`not a reordering: ${String(wanted)} at ${i}`);
     draws.push(j);
-    [list[i], list[j]] = [list[j], list[i]];
+    [list[i], list[j]] = [wanted, list[i]!];
   }
   return draws;
 }
@@ -29,4 +35,9 @@ export function scriptedRandom(
     },
   };
   return source;
+}
+
+/** Swaps two items of `list` in place; an index outside it fails the test. */
+export function swap<T>(list: T[], a: number, b: number): void {
+  [list[a], list[b]] = [must(list[b], `item ${b}`), must(list[a], `item ${a}`)];
 }

@@ -22,9 +22,8 @@ export async function playTimedGame(
   const firstDialog = services.dialogs.length;
   let drops = 0;
   for (let steps = 0; steps < maxSteps; steps++) {
-    if (services.dialogs.length > firstDialog) {
-      return { pinsWon: services.dialogs[firstDialog], drops };
-    }
+    const pinsWon = services.dialogs[firstDialog];
+    if (pinsWon !== undefined) return { pinsWon, drops };
     if (game.canDrag) {
       if (!dropOnRandomTarget(game, random)) throw new Error(`no column takes ${game.pi}`);
       drops++;

@@ -38,7 +38,7 @@ describe("committed assets", () => {
       let inked = 0;
       const colours = new Set<number>();
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 128) inked++;
+        if (data.readUInt8(i + 3) > 128) inked++;
         colours.add(data.readUInt32LE(i));
       }
       const coverage = inked / (w * h);
@@ -90,7 +90,7 @@ describe("committed assets", () => {
     async (file) => {
       const { data } = await pixels(asset(file));
       let clear = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] < 255) clear++;
+      for (let i = 3; i < data.length; i += 4) if (data.readUInt8(i) < 255) clear++;
       expect(clear).toBe(0);
     },
   );
@@ -142,11 +142,12 @@ describe("tile sound", () => {
     expect(pcm.length / SAMPLE_RATE).toBeCloseTo(CLACK_SECONDS, 3);
     expect(CLACK_SECONDS).toBeGreaterThanOrEqual(0.15);
     expect(CLACK_SECONDS).toBeLessThanOrEqual(0.3);
-    const peakAt = pcm.reduce((best, v, i) => (Math.abs(v) > Math.abs(pcm[best]) ? i : best), 0);
+    const loudness = Array.from(pcm, Math.abs);
+    const peakAt = loudness.indexOf(Math.max(...loudness));
     expect(peakAt / SAMPLE_RATE).toBeLessThan(0.03);
     const rms = (from: number, to: number): number => {
       let sum = 0;
-      for (let i = from; i < to; i++) sum += pcm[i] * pcm[i];
+      for (const v of pcm.subarray(from, to)) sum += v * v;
       return Math.sqrt(sum / (to - from));
     };
     const ms = SAMPLE_RATE / 1000;
@@ -205,16 +206,17 @@ describe("generator", () => {
         expect(box.y + box.h, `${suit}${count}`).toBeLessThanOrEqual(AREA.y + AREA.h + 0.01);
       }
       // Pins are drawn as circles of the cell's smaller side; sticks fill their upright cells.
-      for (let i = 0; i < boxes.length; i++) {
-        for (let j = i + 1; j < boxes.length; j++) {
-          const a = boxes[i].box;
-          const b = boxes[j].box;
+      for (const [i, first] of boxes.entries()) {
+        for (const [j, second] of boxes.entries()) {
+          if (j <= i) continue;
+          const a = first.box;
+          const b = second.box;
           if (suit === "p") {
             const gap = Math.hypot(a.x + a.w / 2 - b.x - b.w / 2, a.y + a.h / 2 - b.y - b.h / 2);
             expect(gap, `${suit}${count} #${i} #${j}`).toBeGreaterThanOrEqual(
               (Math.min(a.w, a.h) + Math.min(b.w, b.h)) / 2 - 0.5,
             );
-          } else if (boxes[i].slot.rot === 0 && boxes[j].slot.rot === 0) {
+          } else if (first.slot.rot === 0 && second.slot.rot === 0) {
             const apart =
               a.x + a.w <= b.x + 0.5 ||
               b.x + b.w <= a.x + 0.5 ||

@@ -21,9 +21,11 @@ export const ASSETS_DIR = fileURLToPath(new URL("../../public/assets", import.me
 export async function renderSet(name: string): Promise<Map<string, Buffer>> {
   const set = setByName(name);
   const pngs = await Promise.all(
-    CODES.map((code) => svgToPng(tileSvg(set, code), { colours: set.colours })),
+    CODES.map(
+      async (code) => [code, await svgToPng(tileSvg(set, code), { colours: set.colours })] as const,
+    ),
   );
-  return new Map(CODES.map((code, i) => [code, pngs[i]]));
+  return new Map(pngs);
 }
 
 /** Everything that is not a tile picture, by path under the assets folder. */
@@ -43,8 +45,7 @@ export async function renderOthers(): Promise<Map<string, Buffer>> {
     ["audio/se1.mp3", Promise.resolve(encodeMp3(synthClack()))],
     ["eula.txt", Promise.resolve(Buffer.from(eulaText(), "utf8"))],
   ];
-  const done = await Promise.all(jobs.map(([, job]) => job));
-  return new Map(jobs.map(([file], i) => [file, done[i]]));
+  return new Map(await Promise.all(jobs.map(async ([file, job]) => [file, await job] as const)));
 }
 
 function write(file: string, data: Buffer): void {

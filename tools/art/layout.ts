@@ -73,7 +73,14 @@ const SOUZU: readonly (readonly Slot[])[] = [
 
 function grid(xs: number[], ys: number[], w: number, h: number, roles: Role[]): Slot[] {
   const out: Slot[] = [];
-  for (const y of ys) for (const x of xs) out.push(s(x, y, w, h, roles[out.length]));
+  for (const y of ys) {
+    for (const x of xs) {
+      const role = roles[out.length];
+      if (role === undefined)
+        throw new Error(`${roles.length} roles for a grid of ${xs.length}×${ys.length}`);
+      out.push(s(x, y, w, h, role));
+    }
+  }
   return out;
 }
 

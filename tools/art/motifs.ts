@@ -12,11 +12,14 @@ export function foldedStar(box: Box, light: string, dark: string, rim?: string):
   let out = rim
     ? poly(pts, { fill: rim, stroke: rim, "stroke-width": R * 0.12, "stroke-linejoin": "round" })
     : "";
-  for (let i = 0; i < 10; i += 2) {
-    const tip = pts[i];
-    const before = pts[(i + 9) % 10];
-    const after = pts[(i + 1) % 10];
-    out += poly([before, tip, c], { fill: light }) + poly([tip, after, c], { fill: dark });
+  const last = pts.at(-1);
+  if (last === undefined) return out; // a star of no points has no arms
+  // Each arm is a light half before its tip and a dark half after it: the triangles of the
+  // outline's edges in turn, starting with the edge from the last inner corner to the first tip.
+  let from = last;
+  for (const [k, to] of pts.entries()) {
+    out += poly([from, to, c], { fill: k % 2 === 0 ? light : dark });
+    from = to;
   }
   return out;
 }

@@ -25,10 +25,10 @@ function bandPass(x: Float32Array, hz: number, q: number): void {
   let x2 = 0;
   let y1 = 0;
   let y2 = 0;
-  for (let i = 0; i < x.length; i++) {
-    const y = b0 * x[i] + b2 * x2 - a1 * y1 - a2 * y2;
+  for (const [i, input] of x.entries()) {
+    const y = b0 * input + b2 * x2 - a1 * y1 - a2 * y2;
     x2 = x1;
-    x1 = x[i];
+    x1 = input;
     y2 = y1;
     y1 = y;
     x[i] = y;
@@ -45,23 +45,19 @@ export function synthClack(): Float32Array {
   const attack = 0.0004 * SAMPLE_RATE;
   const fade = 0.02 * SAMPLE_RATE;
   let peak = 0;
-  for (let i = 0; i < count; i++) {
+  for (const [i, hiss] of noise.entries()) {
     const t = i / SAMPLE_RATE;
-    let v = 1.6 * noise[i] * Math.exp(-t / 0.006);
+    let v = 1.6 * hiss * Math.exp(-t / 0.006);
     for (const p of PARTIALS) v += p.amp * Math.sin(2 * Math.PI * p.hz * t) * Math.exp(-t / p.tau);
     v *= Math.min(1, i / attack) * Math.min(1, (count - i) / fade);
     out[i] = v;
     peak = Math.max(peak, Math.abs(v));
   }
-  for (let i = 0; i < count; i++) out[i] = (out[i] / peak) * 0.89;
-  return out;
+  return out.map((v) => (v / peak) * 0.89);
 }
 
 export function encodeMp3(samples: Float32Array, kbps = 128): Buffer {
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) {
-    pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
-  }
+  const pcm = Int16Array.from(samples, (v) => Math.round(Math.max(-1, Math.min(1, v)) * 32767));
   const enc = new Mp3Encoder(1, SAMPLE_RATE, kbps);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < pcm.length; i += 1152)

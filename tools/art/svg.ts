@@ -101,14 +101,17 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number,
 
 /** Mixes two #rrggbb colours; t=0 gives a, t=1 gives b. */
 export function mix(a: string, b: string, t: number): string {
-  const pa = parseHex(a);
-  const pb = parseHex(b);
-  const out = pa.map((v, i) => Math.round(v + (pb[i] - v) * t));
-  return `#${out.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+  const [ra, ga, ba] = parseHex(a);
+  const [rb, gb, bb] = parseHex(b);
+  const channel = (from: number, to: number) =>
+    Math.round(from + (to - from) * t)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${channel(ra, rb)}${channel(ga, gb)}${channel(ba, bb)}`;
 }
 
-function parseHex(c: string): number[] {
-  const m = /^#([0-9a-f]{6})$/i.exec(c);
-  if (!m) throw new Error(`not a #rrggbb colour: ${c}`);
-  return [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16));
+function parseHex(c: string): readonly [number, number, number] {
+  if (!/^#[0-9a-f]{6}$/i.test(c)) throw new Error(`not a #rrggbb colour: ${c}`);
+  const channel = (at: number) => parseInt(c.slice(at, at + 2), 16);
+  return [channel(1), channel(3), channel(5)];
 }

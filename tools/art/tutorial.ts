@@ -82,9 +82,13 @@ function freeSvg(): string {
   const ids = new Ids("b");
   const w = 112;
   let body = "";
-  [40, 244, 448].forEach((x, i) => {
-    body += column(x, 20, w, ["b", ["p4", "s2", "p7"][i]], false, ids);
-  });
+  for (const [x, code] of [
+    [40, "p4"],
+    [244, "s2"],
+    [448, "p7"],
+  ] as const) {
+    body += column(x, 20, w, ["b", code], false, ids);
+  }
   const cx = 300;
   const cy = 430;
   body += poly(starPoints(cx, cy, 160, 122, 14), { fill: "#ffe082" });

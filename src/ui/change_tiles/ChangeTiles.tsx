@@ -10,6 +10,7 @@ import { useNavigator } from "../navigation/Navigator";
 import {
   cellPictureFolder,
   choiceFromStored,
+  folderAt,
   initialChoice,
   tapCell,
   type TileChoice,
@@ -38,8 +39,8 @@ export function ChangeTiles() {
   }, []);
 
   const changeTiles = () => {
-    void Const.saveYourPath(pathList[choice.yourIndex]);
-    void Const.saveComPath(pathList[choice.comIndex]);
+    void Const.saveYourPath(folderAt(choice.yourIndex));
+    void Const.saveComPath(folderAt(choice.comIndex));
     void finishDialog();
   };
 
@@ -108,7 +109,7 @@ interface CellProps {
 
 /** One set's cell: its "s1" picture in a box whose border marks your set or Com's; all of it is tappable. */
 function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
-  const folder = pathList[position];
+  const folder = folderAt(position);
   return (
     <button
       type="button"

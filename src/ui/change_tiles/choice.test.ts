@@ -3,6 +3,7 @@ import { pathList } from "../../const/tile_sets";
 import {
   cellPictureFolder,
   choiceFromStored,
+  folderAt,
   initialChoice,
   tapCell,
   type TileChoice,
@@ -72,5 +73,10 @@ describe("cellPictureFolder", () => {
     [11, true, "ai/"],
   ])("cell %i in dark mode %s shows %s", (position, darkMode, folder) => {
     expect(cellPictureFolder(position, darkMode)).toBe(folder);
+  });
+
+  it.each([-1, 12, 1.5])("refuses cell %s, which the grid does not have", (position) => {
+    expect(() => cellPictureFolder(position, false)).toThrow(RangeError);
+    expect(() => folderAt(position)).toThrow(RangeError);
   });
 });

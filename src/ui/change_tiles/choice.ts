@@ -1,5 +1,10 @@
 // The Change Tiles choice: which set each side has, and which side a tap in the grid chooses for.
-import { DEFAULT_COM_PATH, DEFAULT_YOUR_PATH, pathList } from "../../const/tile_sets";
+import {
+  DEFAULT_COM_PATH,
+  DEFAULT_YOUR_PATH,
+  pathList,
+  type TileSetFolder,
+} from "../../const/tile_sets";
 
 export interface TileChoice {
   /** True while a tap chooses your set, false while it chooses Com's. */
@@ -38,9 +43,16 @@ export function tapCell(choice: TileChoice, p: number): TileChoice {
   return p === choice.yourIndex ? choice : { ...choice, comIndex: p };
 }
 
+/** The tile set of grid cell `position`; the grid has no other cells, so any other is a fault. */
+export function folderAt(position: number): TileSetFolder {
+  const folder = pathList[position];
+  if (folder === undefined) throw new RangeError(`no tile set in cell ${position}`);
+  return folder;
+}
+
 /** The folder of a cell's picture: the first two sets have their own dark pictures. */
 export function cellPictureFolder(position: number, darkMode: boolean): string {
   if (darkMode && position === 0) return "darkmahjong1/";
   if (darkMode && position === 1) return "darkmahjong2/";
-  return pathList[position];
+  return folderAt(position);
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { derived, modeColors, scheme } from "./colors";
+import { must } from "../../testing/must";
 
 const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
 
@@ -9,7 +10,10 @@ function properties(selector: string): Map<string, string> {
   const start = css.indexOf(`${selector} {`);
   expect(start, `${selector} in theme.css`).toBeGreaterThanOrEqual(0);
   const block = css.slice(start, css.indexOf("}", start));
-  return new Map([...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+  const declarations = [...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)];
+  return new Map(
+    declarations.map((m) => [must(m[1], "a property name"), must(m[2], "its value").trim()]),
+  );
 }
 
 const kebab = (name: string) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;

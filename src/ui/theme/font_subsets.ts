@@ -5,7 +5,7 @@ export type CodeRange = readonly [number, number];
 /** Parses a unicode-range value such as "U+0000-00FF,U+0131". */
 export function parseUnicodeRange(value: string): CodeRange[] {
   return value.split(",").map((part) => {
-    const [from, to] = part.trim().replace(/^U\+/i, "").split("-");
+    const [from = "", to] = part.trim().replace(/^U\+/i, "").split("-");
     const start = parseInt(from, 16);
     return [start, to === undefined ? start : parseInt(to, 16)] as const;
   });
@@ -41,14 +41,17 @@ export function chooseSubsets(
   const chosen = new Set<string>();
   while (missing.length > 0) {
     // Ties go to the subset that comes first in the font.
-    let best = parsed[0];
-    let bestCount = -1;
+    let best: (typeof parsed)[number] | undefined;
+    let bestCount = 0;
     for (const subset of parsed) {
       const count = missing.filter((code) => inRanges(code, subset.ranges)).length;
       if (count > bestCount) [best, bestCount] = [subset, count];
     }
-    chosen.add(best.name);
-    missing = missing.filter((code) => !inRanges(code, best.ranges));
+    // Only codes some subset covers are missing, so one always holds at least one of them.
+    if (best === undefined) throw new Error(`no subset holds any of ${missing.length} characters`);
+    const { name, ranges } = best;
+    chosen.add(name);
+    missing = missing.filter((code) => !inRanges(code, ranges));
   }
   return {
     subsets: parsed.map((subset) => subset.name).filter((name) => chosen.has(name)),

@@ -25,9 +25,10 @@ const LEAF: Paper = ["#62c370", "#3a8f48"];
 
 function medallion(ctx: MotifCtx): string {
   const { box } = ctx;
-  // The lone medallion of the one is folded from all three papers.
-  const papers: readonly Paper[] =
-    ctx.count === 1 ? [MEDALLION.r, MEDALLION.a, MEDALLION.b, GOLD] : [MEDALLION[ctx.role]];
+  // The paper of each quarter, two facets each; the lone medallion of the one uses all three and gold.
+  const own = MEDALLION[ctx.role];
+  const quarters: readonly Paper[] =
+    ctx.count === 1 ? [MEDALLION.r, MEDALLION.a, MEDALLION.b, GOLD] : [own, own, own, own];
   const cx = box.x + box.w / 2;
   const cy = box.y + box.h / 2;
   const r = (Math.min(box.w, box.h) / 2) * 0.98;
@@ -36,15 +37,17 @@ function medallion(ctx: MotifCtx): string {
     return [cx + rad * Math.cos(a), cy + rad * Math.sin(a)];
   };
   let out = "";
-  for (let i = 0; i < 8; i++) {
-    const [light, dark] = papers[Math.floor(i / 2) % papers.length];
-    out += poly([[cx, cy], at(i, r), at(i + 1, r)], { fill: i % 2 === 0 ? light : dark });
+  for (const [q, [light, dark]] of quarters.entries()) {
+    for (const i of [2 * q, 2 * q + 1]) {
+      out += poly([[cx, cy], at(i, r), at(i + 1, r)], { fill: i % 2 === 0 ? light : dark });
+    }
   }
   // A smaller octagon folded the other way gives the paper its pinwheel twist.
-  for (let i = 0; i < 8; i++) {
-    const [light, dark] = papers[Math.floor(i / 2) % papers.length];
-    const mid = at(i + 0.5, r * 0.52);
-    out += poly([[cx, cy], at(i, r * 0.3), mid], { fill: i % 2 === 0 ? dark : light });
+  for (const [q, [light, dark]] of quarters.entries()) {
+    for (const i of [2 * q, 2 * q + 1]) {
+      const mid = at(i + 0.5, r * 0.52);
+      out += poly([[cx, cy], at(i, r * 0.3), mid], { fill: i % 2 === 0 ? dark : light });
+    }
   }
   return out;
 }
