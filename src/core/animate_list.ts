@@ -98,12 +98,12 @@ export class AnimatedListSampleState {
     }).then(() => debugPrint("抜けた"));
   }
 
-  _onTimer(): void {
+  private _onTimer(): void {
     this._remove();
     debugPrint("isAnimate false");
   }
 
-  _remove(): void {
+  private _remove(): void {
     this._list.removeAt(4);
     releaseTile(this.game(), this.isPins, this.columnNo);
   }

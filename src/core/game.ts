@@ -280,7 +280,7 @@ export class _GameState implements GameBoard {
     this.scheduler.after(TURN_MS.fade, () => void this._onTimer());
   }
 
-  async move(): Promise<void> {
+  private async move(): Promise<void> {
     const column = this.turn.column;
     const view = (this.data.isPins ? this.pinsKeys : this.souzuKeys)[column];
     this.turn = { phase: "enter", column };
@@ -288,7 +288,7 @@ export class _GameState implements GameBoard {
     this.getPi();
   }
 
-  async _onTimer(): Promise<void> {
+  private async _onTimer(): Promise<void> {
     await this.move();
     if (this.disposed) return;
     const won = winner(this.data);
@@ -302,7 +302,7 @@ export class _GameState implements GameBoard {
   }
 
   /** Com's turn: a pause, then the same release as an accepted drop. */
-  async pinsAuto(): Promise<void> {
+  private async pinsAuto(): Promise<void> {
     await this.scheduler.delay(TURN_MS.comPause);
     if (this.turn.phase === "comPause") this.release(comRelease(this.turn));
   }
@@ -315,7 +315,7 @@ export class _GameState implements GameBoard {
     return this.turn.phase === "result" && this.turn.pinsWon === false;
   }
 
-  async showFinishDialog(pinsWon: boolean): Promise<void> {
+  private async showFinishDialog(pinsWon: boolean): Promise<void> {
     try {
       await this.services.showResultDialog(pinsWon);
     } catch {
@@ -324,7 +324,7 @@ export class _GameState implements GameBoard {
     if (!this.disposed) this.restart();
   }
 
-  restart(): void {
+  private restart(): void {
     this.update(() => {
       this.newDeal();
       this.getPi();
