@@ -1,5 +1,5 @@
 // What a benchmark section is: a name and a run that answers its figures, merged into the final JSON.
-export interface BenchOptions {
+interface BenchOptions {
   /** Measured runs per figure; each figure is their median. */
   readonly runs: number;
 }

@@ -5,7 +5,7 @@ import { buildApp } from "./build";
 import { serveStatic, type StaticHost } from "./server";
 
 /** The benchmark's own ports: the static host, then Lighthouse's Chromium. */
-export const HOST_PORT = 4450;
+const HOST_PORT = 4450;
 export const LIGHTHOUSE_CHROME_PORT = 4451;
 
 /** Chromium as the benchmark runs it: the new headless mode, off the network beyond our host. */

@@ -7,7 +7,7 @@ export interface TileView {
   readonly code?: string;
 }
 
-export interface HandView {
+interface HandView {
   readonly code: string;
   readonly isPins: boolean;
   readonly fade: boolean;
@@ -72,17 +72,4 @@ export function acceptingColumns(board: BoardView, code: string, isPins: boolean
   const own = all.filter((i) => kindOf(columns[i]) === code);
   if (own.length > 0) return own;
   return all.filter((i) => kindOf(columns[i]) === undefined);
-}
-
-/** Every column of the board and whether the tile in hand may go there. */
-export function targets(board: BoardView): { isPins: boolean; index: number; accepts: boolean }[] {
-  const { code, isPins } = board.hand;
-  const accepting = new Set(acceptingColumns(board, code, isPins));
-  return [true, false].flatMap((side) =>
-    Array.from({ length: 9 }, (_, index) => ({
-      isPins: side,
-      index,
-      accepts: side === isPins && accepting.has(index),
-    })),
-  );
 }

@@ -1,6 +1,6 @@
 // Opening and playing the game screen as a person would, with the page's clock under the test's control.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard, type BoardView } from "./board";
+import { acceptingColumns, column, hand, readBoard } from "./board";
 import { isHarnessLine } from "./console";
 
 /** One step of play: the release, the column's move, and the next tile in hand. */
@@ -52,12 +52,6 @@ export async function openGame(page: Page, mode: RegExp | string): Promise<void>
 }
 
 export const resultDialog = (page: Page): Locator => page.getByRole("dialog");
-
-/** Waits for the tile in hand to be back in its place, visible and free to move. */
-export async function handReady(page: Page): Promise<BoardView> {
-  await expect(hand(page)).toBeVisible();
-  return readBoard(page);
-}
 
 export type Gesture = (page: Page, from: Locator, to: Locator) => Promise<void>;
 

@@ -27,7 +27,7 @@ const KINDS = ["p", "s"].flatMap((suit) => Array.from({ length: 9 }, (_, i) => `
  * Nothing lost: eighteen columns of four tiles and one tile in hand, and no kind shown more often
  * than the set holds it (four of each number, one free tile). Face-down tiles show no code.
  */
-export function brokenSet(board: BoardView): string | undefined {
+function brokenSet(board: BoardView): string | undefined {
   const columns = [...board.pins, ...board.souzu];
   const sizes = columns.map((column) => column.length);
   if (sizes.some((size) => size !== 4)) return `column sizes ${sizes.join(",")}`;

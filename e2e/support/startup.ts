@@ -23,7 +23,7 @@ export async function publish(page: Page, published: Published): Promise<Request
 }
 
 /** Waits for pictures and the font, and for transitions to end, before a picture is taken. */
-export async function settleForShot(page: Page): Promise<void> {
+async function settleForShot(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(

@@ -8,7 +8,7 @@ export interface SystemFont {
   readonly debianPackage: string;
 }
 
-export const SYSTEM_FONTS: readonly SystemFont[] = [
+const SYSTEM_FONTS: readonly SystemFont[] = [
   // A Japanese phone always has a Japanese system font: without one, the Japanese text is drawn
   // from missing glyphs whose boxes change when the app's own font arrives.
   { what: "a Japanese font", pattern: ":lang=ja", debianPackage: "fonts-noto-cjk" },

@@ -34,7 +34,7 @@ export interface DeploymentSettings {
 
 export const DEFAULT_ABOUT_LEGALESE = "\u00A9 2026 Velmora";
 /** The privacy policy page shipped beside the app. */
-export const DEFAULT_PRIVACY_PAGE = "privacy.html";
+const DEFAULT_PRIVACY_PAGE = "privacy.html";
 
 function given(value: string | undefined): string | undefined {
   const trimmed = value?.trim();

@@ -58,7 +58,7 @@ export async function readSetting<N extends SettingName>(
 }
 
 /** Stores a setting; not waited for (a refused write keeps the value for the session). */
-export function writeSetting<N extends SettingName>(name: N, value: Settings[N]): void {
+function writeSetting<N extends SettingName>(name: N, value: Settings[N]): void {
   const { key, kind } = SETTINGS[name];
   if (kind === "boolean") void SharedPrefsUtils.saveBool(key, value as boolean);
   else void SharedPrefsUtils.saveString(key, value as string);

@@ -4,7 +4,7 @@ import type { StoreVersionLookup } from "../platform/store_version";
 import { services } from "./services";
 
 /** The numbers of a version text like "1.2.10"; undefined for anything else. */
-export function parseVersion(text: string): number[] | undefined {
+function parseVersion(text: string): number[] | undefined {
   if (!/^\d{1,9}(\.\d{1,9})*$/.test(text.trim())) return undefined;
   return text.trim().split(".").map(Number);
 }

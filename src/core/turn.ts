@@ -4,7 +4,7 @@ import { placeTile, releaseTile } from "./animate_list";
 import { hatuNo, type GameData } from "./game_data";
 import type { RandomSource } from "./random";
 import { isSideWin, judgePlacement, type Verdict } from "./rules";
-import { HATSU, numberIndex, sideOf, type TileCode } from "./tiles";
+import { HATSU, numberIndex, sideOf } from "./tiles";
 
 /**
  * Where a game stands between two steps:
@@ -14,7 +14,7 @@ import { HATSU, numberIndex, sideOf, type TileCode } from "./tiles";
  * - "enter": it has entered `column`; the far-end tile (`leavingPi`) is about to leave;
  * - "result": a side has won (`pinsWon`).
  */
-export type TurnPhase = "hand" | "comPause" | "fade" | "enter" | "result";
+type TurnPhase = "hand" | "comPause" | "fade" | "enter" | "result";
 
 export interface Turn {
   readonly phase: TurnPhase;
@@ -83,10 +83,4 @@ export function leave(data: GameData, turn: Turn, random: RandomSource): Turn {
   const next = takeTile(data, turn.column, random);
   const won = winner(data);
   return won === undefined ? next : result(next, won);
-}
-
-/** The tile in hand, for readable failures. */
-export function describeTurn(data: GameData, turn: Turn): string {
-  const tile: TileCode = data.currentPi;
-  return `${tile} in hand (${data.isPins ? "pins" : "souzu"}), ${turn.phase} on column ${turn.column}`;
 }

@@ -18,7 +18,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
-export const supportedLocales = ["en", "ja"] as const;
+const supportedLocales = ["en", "ja"] as const;
 
 /** The app's localization delegate. */
 export const _AppLocalizationsDelegate = {

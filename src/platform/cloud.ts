@@ -10,7 +10,7 @@ export interface CloudOptions {
 }
 
 /** How long start-up waits for the SDK before it goes on without it. */
-export const CLOUD_INIT_TIMEOUT_MS = 3000;
+const CLOUD_INIT_TIMEOUT_MS = 3000;
 
 export type CloudInitializer = (options: CloudOptions) => Promise<void>;
 

@@ -64,7 +64,7 @@ const REGION_TIME_ZONES = new Set([
   "Africa/Ceuta",
 ]);
 
-export function isRegionTimeZone(timeZone: string | undefined): boolean {
+function isRegionTimeZone(timeZone: string | undefined): boolean {
   return timeZone !== undefined && REGION_TIME_ZONES.has(timeZone);
 }
 
@@ -96,7 +96,7 @@ export interface WebConsentOptions {
   storage?: () => KeyValueStorage | undefined;
 }
 
-export function storedChoice(storage: KeyValueStorage | undefined): ConsentChoice | undefined {
+function storedChoice(storage: KeyValueStorage | undefined): ConsentChoice | undefined {
   const value = readItem(storage, CONSENT_CHOICE_KEY);
   return value === "granted" || value === "denied" ? value : undefined;
 }

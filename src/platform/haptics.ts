@@ -1,7 +1,7 @@
 // Haptic feedback through the Vibration API, where the device has one; elsewhere nothing happens.
 
 /** How long a medium impact buzzes. */
-export const HAPTIC_MEDIUM_MS = 20;
+const HAPTIC_MEDIUM_MS = 20;
 
 /** A medium impact: one short buzz. */
 export function mediumImpact(): void {

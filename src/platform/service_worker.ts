@@ -47,7 +47,7 @@ export function registerServiceWorker(): void {
 }
 
 /** Activates the waiting version; the page reloads into it once it has taken control. */
-export async function activateWaitingUpdate(): Promise<boolean> {
+async function activateWaitingUpdate(): Promise<boolean> {
   const newer = waiting ? (await registration)?.waiting : undefined;
   if (!newer) return false;
   navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), {

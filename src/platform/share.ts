@@ -1,6 +1,6 @@
 // The share sheet through the Web Share API; where there is none, the address goes to the clipboard.
 
-export interface ShareRequest {
+interface ShareRequest {
   readonly text: string;
   readonly subject: string;
   /** Where the sheet opens from, for platforms that show it as a popover; the web places it itself. */
@@ -8,7 +8,7 @@ export interface ShareRequest {
 }
 
 /** shared: the sheet was used; dismissed: the user closed it; copied: the text went to the clipboard. */
-export type ShareOutcome = "shared" | "dismissed" | "copied" | "unavailable";
+type ShareOutcome = "shared" | "dismissed" | "copied" | "unavailable";
 
 export interface ShareService {
   share(request: ShareRequest): Promise<ShareOutcome>;

@@ -1,6 +1,6 @@
 // The store-version lookup of the web: the published version is the deployed version.json.
 
-export interface VersionStatus {
+interface VersionStatus {
   /** The version of the running app, such as "1.0.6". */
   readonly localVersion: string;
   /** The version currently published. */

@@ -15,12 +15,12 @@ export interface TrackingService {
 }
 
 /** The web: no tracking authorisation exists, so nothing is ever asked. */
-export const webTracking: TrackingService = {
+const webTracking: TrackingService = {
   trackingAuthorizationStatus: () => Promise.resolve(TrackingStatus.notSupported),
 };
 
 /** A layer that answers the given statuses in turn, repeating the last; for tests. */
-export function scriptedTracking(statuses: readonly TrackingStatus[]): TrackingService {
+function scriptedTracking(statuses: readonly TrackingStatus[]): TrackingService {
   let next = 0;
   return {
     trackingAuthorizationStatus: () =>

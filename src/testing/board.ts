@@ -4,13 +4,13 @@ import type { _GameState } from "../core/game";
 import type { GameData } from "../core/game_data";
 import { COLUMN_LENGTH, HATSU, SIDE_COLUMNS, sideOf, type TileCode } from "../core/tiles";
 
-export interface Column {
+interface Column {
   readonly codes: TileCode[];
   readonly flags: boolean[];
 }
 
 /** One column from "s3* s4* s5 s1"; "h" is short for the free tile. */
-export function parseColumn(text: string): Column {
+function parseColumn(text: string): Column {
   const words = text.trim().split(/\s+/);
   if (words.length !== COLUMN_LENGTH) throw new Error(`a column has four tiles: "${text}"`);
   const codes = words.map((word) => {
@@ -36,7 +36,7 @@ function fillerColumn(side: boolean): string {
 }
 
 /** Columns by index, as a list or as { 2: "s6 s7 s8 s9" }; missing ones are face-down filler. */
-export type Columns = readonly string[] | Readonly<Record<number, string>>;
+type Columns = readonly string[] | Readonly<Record<number, string>>;
 
 export interface Position {
   readonly pins?: Columns;
@@ -51,7 +51,7 @@ export interface Position {
 }
 
 /** A game's data for the position: all new lists, nothing pending. */
-export function positionData(
+function positionData(
   position: Position,
   defaults: { isPins?: boolean; isCom?: boolean } = {},
 ): GameData {

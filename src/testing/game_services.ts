@@ -60,7 +60,7 @@ export function openGame(
 }
 
 /** The columns of the side to play that the drop targets accept for the tile in hand. */
-export function acceptingTargets(game: _GameState): number[] {
+function acceptingTargets(game: _GameState): number[] {
   const columns: number[] = [];
   for (let i = 0; i < SIDE_COLUMNS; i++) if (game.checkPi(game.pi, i, game.isPins)) columns.push(i);
   return columns;

@@ -8,7 +8,7 @@ import { FakeAudioPlayer } from "./fake_audio";
 import { FakeClock } from "./fake_clock";
 
 /** A consent layer that needs nothing and shows nothing. */
-export const quietConsent: ConsentService = {
+const quietConsent: ConsentService = {
   requestConsentInfoUpdate: () => Promise.resolve(),
   isConsentFormAvailable: () => Promise.resolve(false),
   loadConsentForm: () => Promise.reject(new Error("no consent form in tests")),
@@ -16,7 +16,7 @@ export const quietConsent: ConsentService = {
 };
 
 /** Test doubles of every service: storage in memory, no review, links and texts refused quietly. */
-export function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
+function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
   const clock = overrides.clock ?? new FakeClock();
   const prefs = memoryStorage();
   const gdpr = memoryStorage();

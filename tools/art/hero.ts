@@ -4,8 +4,8 @@ import { mahjong1 } from "./sets/mahjong";
 import { Ids, g, svgDoc } from "./svg";
 import { sparkle } from "./tiles";
 
-export const HERO_W = 780;
-export const HERO_H = 520;
+const HERO_W = 780;
+const HERO_H = 520;
 
 export function heroSvg(): string {
   const ids = new Ids("h");

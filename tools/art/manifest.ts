@@ -34,7 +34,7 @@ export const OTHER_FILES: readonly string[] = [
   "eula.txt",
 ];
 
-export function tileFiles(): string[] {
+function tileFiles(): string[] {
   return SET_FOLDERS.flatMap((set) => CODES.map((code) => `${set}/${code}.png`));
 }
 

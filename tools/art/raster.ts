@@ -8,7 +8,7 @@ export interface PngOptions {
   colours?: number;
 }
 
-export function renderSvg(svg: string): Buffer {
+function renderSvg(svg: string): Buffer {
   return new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
 }
 

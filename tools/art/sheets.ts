@@ -6,7 +6,7 @@ import { CODES, TILE_H, TILE_W } from "./tiles";
 const LIGHT_BOARD = "#d9dde3";
 const DARK_BOARD = "#36393f";
 
-export function cardWithPicture(png: Buffer, box: Box, card: string | null, ids: Ids): string {
+function cardWithPicture(png: Buffer, box: Box, card: string | null, ids: Ids): string {
   const id = ids.next();
   const r = (5 * box.w) / 43;
   const href = `data:image/png;base64,${png.toString("base64")}`;

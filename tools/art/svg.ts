@@ -14,7 +14,7 @@ export function n(v: number): string {
   return Object.is(r, -0) ? "0" : String(r);
 }
 
-export function attrs(a: Attrs): string {
+function attrs(a: Attrs): string {
   let out = "";
   for (const [k, v] of Object.entries(a)) {
     if (v === undefined) continue;

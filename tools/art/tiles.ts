@@ -5,7 +5,7 @@ import { fitText } from "./text";
 
 export const TILE_W = 174;
 export const TILE_H = 242;
-export const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 export const CODES: readonly string[] = [
   ...NUMBERS.map((i) => `p${i}`),
   ...NUMBERS.map((i) => `s${i}`),

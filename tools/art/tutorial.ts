@@ -5,8 +5,7 @@ import { mahjong1 } from "./sets/mahjong";
 import { Ids, circle, path, poly, rect, starPoints, svgDoc } from "./svg";
 import { sparkle } from "./tiles";
 
-export const TUTORIAL_SIZE = 600;
-export const TUTORIAL_BACKGROUND = "#5886d6";
+const TUTORIAL_SIZE = 600;
 
 const PEEK_RATIO = 0.3;
 

@@ -26,17 +26,17 @@ export interface TileFace {
 }
 
 /** The mahjong sets have a dark variant, "dark" followed by the folder's name. */
-export function darkVariant(folder: string, darkMode: boolean): string {
+function darkVariant(folder: string, darkMode: boolean): string {
   return darkMode && folder.includes("mahjong") ? `dark${folder}` : folder;
 }
 
 /** Sets whose pictures carry their own background. */
-export function hasOwnBackground(folder: string): boolean {
+function hasOwnBackground(folder: string): boolean {
   return folder.includes("ai/");
 }
 
 /** No picture is ever asked for a code outside the set: its face falls back as for a missing picture. */
-export function tilePicture(folder: string, code: TileCode): string | undefined {
+function tilePicture(folder: string, code: TileCode): string | undefined {
   return isTileCode(code) ? `assets/${folder}${code}.png` : undefined;
 }
 
@@ -45,7 +45,7 @@ function isSouzuCode(code: TileCode): boolean {
 }
 
 /** A column tile's folder follows its code, not the column's side; the free tile is never darkened. */
-export function columnTileFolder(code: TileCode, darkMode: boolean, folders: TileFolders): string {
+function columnTileFolder(code: TileCode, darkMode: boolean, folders: TileFolders): string {
   if (isPinsCode(code)) return darkVariant(folders.comPath, darkMode);
   if (isSouzuCode(code)) return darkVariant(folders.yourPath, darkMode);
   return folders.yourPath;
@@ -70,7 +70,7 @@ export function columnTileFace(
 }
 
 /** The tile in hand's folder follows the side that plays it, the free tile included. */
-export function handTileFolder(isPins: boolean, darkMode: boolean, folders: TileFolders): string {
+function handTileFolder(isPins: boolean, darkMode: boolean, folders: TileFolders): string {
   return darkVariant(isPins ? folders.comPath : folders.yourPath, darkMode);
 }
 

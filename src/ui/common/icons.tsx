@@ -8,7 +8,7 @@ import volumeMute from "@material-symbols/svg-400/outlined/volume_mute-fill.svg?
 import volumeUp from "@material-symbols/svg-400/outlined/volume_up-fill.svg?raw";
 
 /** The path data of a Material Symbols SVG file. */
-export function pathOf(svg: string): string {
+function pathOf(svg: string): string {
   const d = /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1];
   if (!d) throw new Error("Icon file without path data");
   return d;

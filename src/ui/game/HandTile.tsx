@@ -7,7 +7,7 @@ import type { TileFace } from "../animate_list/tilePaths";
 import { useTap } from "./useTap";
 import "./HandTile.css";
 
-export const HAND_ID = "hand";
+const HAND_ID = "hand";
 
 interface HandTileProps {
   code: TileCode;

@@ -1,13 +1,11 @@
 // The board's tile size: nine tiles across, and room for eleven tile heights top to bottom.
 
 /** A tile picture is 87 wide by 121 high. */
-export const TILE_HEIGHT_PER_WIDTH = 121 / 87;
+const TILE_HEIGHT_PER_WIDTH = 121 / 87;
 /** Tiles across one side: one per column. */
-export const TILES_ACROSS = 9;
+const TILES_ACROSS = 9;
 /** Five heights per side (four tiles and the one entering) and one for the tile in hand. */
 export const TILE_HEIGHTS_DOWN = 11;
-/** A column box holds its four tiles and the one that enters during a move. */
-export const COLUMN_BOX_TILES = 5;
 
 export interface BoardSize {
   /** Tile width w. */

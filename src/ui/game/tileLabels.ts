@@ -12,7 +12,7 @@ export function fill(template: string, values: Readonly<Record<string, string | 
 }
 
 /** Up marks the pins side at the top, down the souzu side at the bottom. */
-export function sideMark(isPins: boolean): string {
+function sideMark(isPins: boolean): string {
   return isPins ? "↑" : "↓";
 }
 

@@ -20,7 +20,7 @@ import { parseTargetId, targetId, type ColumnTarget } from "./DropColumn";
 import { columnName, fill, tileName, type Translate } from "./tileLabels";
 import { TAP_SLOP_PX } from "./useTap";
 
-export interface Dragged {
+interface Dragged {
   readonly code: TileCode;
   readonly face: TileFace;
   readonly isPins: boolean;

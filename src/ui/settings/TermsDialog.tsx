@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import type { TermsDialogHost } from "../../const/eula";
 import "./TermsDialog.css";
 
-export function TermsDialog({ text, darkMode }: { text: string; darkMode: boolean }) {
+function TermsDialog({ text, darkMode }: { text: string; darkMode: boolean }) {
   const t = useScreenText();
   const navigator = useNavigator();
   return (

@@ -13,7 +13,7 @@ interface ConsentDialogProps {
   current: ConsentChoice | undefined;
 }
 
-export function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
+function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   const choose = (choice: ConsentChoice) => navigator.pop(choice);

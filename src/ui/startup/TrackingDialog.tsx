@@ -6,7 +6,7 @@ import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import "./Notices.css";
 
-export function TrackingDialog({ darkMode }: { darkMode: boolean }) {
+function TrackingDialog({ darkMode }: { darkMode: boolean }) {
   const t = useScreenText();
   const navigator = useNavigator();
   return (

@@ -14,8 +14,8 @@ export interface NoticeContext {
   wait(ms: number): Promise<void>;
 }
 
-export const CONSENT_ERROR_LINE = "Error loading consent form: ";
-export const PLATFORM_EXCEPTION_LINE = "PlatformException was thrown";
+const CONSENT_ERROR_LINE = "Error loading consent form: ";
+const PLATFORM_EXCEPTION_LINE = "PlatformException was thrown";
 
 /** Logs a failure the service reported; a platform error goes on to the flow's own handler. */
 function reported(error: unknown): false {

@@ -11,7 +11,7 @@ export function parseUnicodeRange(value: string): CodeRange[] {
   });
 }
 
-export function inRanges(code: number, ranges: readonly CodeRange[]): boolean {
+function inRanges(code: number, ranges: readonly CodeRange[]): boolean {
   return ranges.some(([from, to]) => code >= from && code <= to);
 }
 
@@ -60,7 +60,7 @@ export function chooseSubsets(
 }
 
 /** The file of a subset in @fontsource/mochiy-pop-one: "[42]" is file 42, "latin" is "latin". */
-export function subsetFile(name: string): string {
+function subsetFile(name: string): string {
   const id = name.replace(/^\[(\d+)\]$/, "$1");
   return `@fontsource/mochiy-pop-one/files/mochiy-pop-one-${id}-400-normal.woff2`;
 }

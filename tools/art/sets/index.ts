@@ -5,7 +5,7 @@ import { origami } from "./origami";
 import { darkmahjong1, darkmahjong2, mahjong1, mahjong2 } from "./mahjong";
 import type { TileSet } from "../tiles";
 
-export const SETS: readonly TileSet[] = [
+const SETS: readonly TileSet[] = [
   mahjong1,
   mahjong2,
   food,
