@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { PREF_KEYS, backgroundOf, colorOf, rgb, seedStorage, watchConsole } from "./support/app";
+import {
+  PREF_KEYS,
+  backgroundOf,
+  colorOf,
+  rgb,
+  route,
+  seedStorage,
+  watchConsole,
+} from "./support/app";
 import { INSTALLED_VERSION, publish, shot, type Published } from "./support/startup";
 
 const notice = (page: Page, name = "Notice") => page.getByRole("dialog", { name });
@@ -98,6 +106,43 @@ test.describe("the update notice", () => {
     await expect(notice(page)).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test.describe("answered late, while another screen is open", () => {
+    for (const { screen, button, label } of [
+      { screen: "a game", button: "With Com", label: "game" },
+      { screen: "Settings", button: "Settings", label: "settings" },
+    ]) {
+      test(`waits behind ${screen} and appears back home`, async ({ page }) => {
+        const { problems } = watchConsole(page);
+        // A slow network: version.json answers only once the player is in the other screen.
+        let answer = () => {};
+        const answerNow = new Promise<void>((resolve) => (answer = resolve));
+        await page.route("**/version.json", async (r) => {
+          await answerNow;
+          await r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' });
+        });
+        await page.goto("./");
+        await page.getByRole("button", { name: button }).click();
+        const open = route(page, label);
+        await expect(open).toBeVisible();
+
+        const answered = page.waitForEvent("requestfinished", (r) =>
+          r.url().endsWith("/version.json"),
+        );
+        answer();
+        await answered;
+        // It would be up within a frame or two.
+        await page.waitForTimeout(400);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        await expect(open).toBeVisible();
+
+        await page.goBack();
+        await expect(open).toHaveCount(0);
+        await expect(notice(page)).toBeVisible();
+        expect(problems).toEqual([]);
+      });
+    }
   });
 
   for (const locale of ["en-US", "ja-JP"] as const) {

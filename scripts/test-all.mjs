@@ -47,6 +47,7 @@ function readJson(path) {
 
 staticCheck("typecheck", "npx", ["tsc", "-b", "--pretty"]);
 staticCheck("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
+staticCheck("lint: unused code", "npx", ["knip"]);
 staticCheck("format", "npx", ["prettier", "--check", "."]);
 
 const unitOk = run("unit tests", "npx", [

@@ -22,6 +22,9 @@ export const texts = {
   about: { ja: "このアプリについて", en: "About" },
   linkCopied: { ja: "リンクをコピーしました", en: "Link copied" },
   back: { ja: "戻る", en: "Back" },
+  // Here, not with the screens' texts: shown when the screens' files cannot be loaded.
+  loadFailed: { ja: "アプリを読み込めませんでした。", en: "The app could not be loaded." },
+  retry: { ja: "再試行", en: "Retry" },
 } satisfies Record<string, TextPair>;
 
 export type TextKey = keyof typeof texts;

@@ -5,6 +5,7 @@ import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import { TextButton } from "./buttons";
 import { Dialog } from "./Dialog";
+import { openLicenses } from "./openLicenses";
 import "./AboutDialog.css";
 
 export const APP_ICON = "assets/icons/icon_512.png";
@@ -37,7 +38,7 @@ export function AboutDialog({
       className="about-dialog"
       actions={
         <>
-          <TextButton onClick={() => void openLicenses(navigator, darkMode)}>
+          <TextButton onClick={() => void openLicenses(navigator, darkMode).catch(() => {})}>
             {t("viewLicenses")}
           </TextButton>
           <TextButton onClick={() => navigator.pop()}>{t("close")}</TextButton>
@@ -56,17 +57,20 @@ export function AboutDialog({
   );
 }
 
-/** Reads the version name, then shows the about box; resolves when it has closed. */
-export async function showAboutBox(navigator: NavigatorApi, options: AboutOptions): Promise<void> {
+/**
+ * Reads the version name, then shows the about box; resolves when it has closed. `onShown` runs
+ * once it is on screen (a reload that reopens the licences opens them over it).
+ */
+export async function showAboutBox(
+  navigator: NavigatorApi,
+  options: AboutOptions,
+  onShown?: () => void,
+): Promise<void> {
   const version = await bundleVersion.versionName();
-  await navigator.push(
+  const closed = navigator.push(
     <AboutDialog {...options} version={version} legalese={deployment().aboutLegalese} />,
     { kind: "dialog", barrierDismissible: true, label: "about" },
   );
-}
-
-/** The licences page, loaded with its texts only when asked for. */
-async function openLicenses(navigator: NavigatorApi, darkMode: boolean): Promise<void> {
-  const { LicensesPage } = await import("./LicensesPage");
-  await navigator.push(<LicensesPage darkMode={darkMode} />, { label: "licenses" });
+  onShown?.();
+  await closed;
 }

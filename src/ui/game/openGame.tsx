@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { Const, comPath, yourPath } from "../../const";
+import { loadScreen } from "../navigation/loadScreen";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { whenIdle } from "../../platform/idle";
 import { ScreenLifetime } from "./screenLifetime";
@@ -22,14 +23,20 @@ function prepareSoundWhenIdle(): void {
 }
 
 /** The screen's code and its pictures, loaded together; the pictures' list comes with the screen's code. */
-async function loadGame(isCom: boolean, lifetime: ScreenLifetime): Promise<ReactElement> {
+async function loadGame(
+  navigator: NavigatorApi,
+  isCom: boolean,
+  lifetime: ScreenLifetime,
+): Promise<ReactElement> {
   const darkMode = (await Const.isDarkMode()) ?? false;
-  const [{ Game }] = await Promise.all([
-    import("./Game"),
-    import("./preloadPictures").then(({ preloadBoardPictures }) =>
-      preloadBoardPictures(darkMode, { comPath, yourPath }, PICTURE_WAIT_MS),
-    ),
-  ]);
+  const [{ Game }] = await loadScreen(navigator, isCom ? "withCom" : "withFriends", () =>
+    Promise.all([
+      import("./Game"),
+      import("./preloadPictures").then(({ preloadBoardPictures }) =>
+        preloadBoardPictures(darkMode, { comPath, yourPath }, PICTURE_WAIT_MS),
+      ),
+    ]),
+  );
   return <Game isCom={isCom} lifetime={lifetime} />;
 }
 
@@ -40,7 +47,7 @@ export async function openGame(navigator: NavigatorApi, isCom: boolean): Promise
   const lifetime = new ScreenLifetime();
   let screen: ReactElement;
   try {
-    screen = await loadGame(isCom, lifetime);
+    screen = await loadGame(navigator, isCom, lifetime);
   } finally {
     opening = false;
   }

@@ -1,5 +1,5 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
@@ -18,8 +18,17 @@ import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { openGame } from "../game/openGame";
 import { useText } from "../l10n";
-import { useNavigator } from "../navigation/Navigator";
+import { openLicenses } from "../common/openLicenses";
+import {
+  loadNoticeCode,
+  loadScreen,
+  screenAfterReload,
+  type ScreenName,
+} from "../navigation/loadScreen";
+import { useIsTopRoute, useNavigator } from "../navigation/Navigator";
+import { openTutorial } from "../tutorial_page/openTutorial";
 import { afterFirstFrame } from "../startup/afterFirstFrame";
+import { HomeShown } from "./home_shown";
 import { HOME_ICON_SIZES, HOME_PICTURE, HOME_PICTURE_SIZE } from "./launch_screen";
 import { onLifecycleChange, runStartupTask } from "./startup";
 import "./Home.css";
@@ -37,44 +46,110 @@ export function Home() {
   const [darkMode, setDarkMode] = useState(false);
   // Screens read the shared statics afresh when the home screen rebuilds after a pushed screen closes.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [homeShown] = useState(() => new HomeShown());
+  const onTop = useIsTopRoute();
+  useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
+
+  const playGame = async (isCom: boolean) => {
+    await openGame(navigator, isCom);
+    void Const.requestReview();
+    rebuild();
+  };
+
+  const changeTiles = async () => {
+    const { ChangeTiles } = await loadScreen(
+      navigator,
+      "changeTiles",
+      () => import("../change_tiles/ChangeTiles"),
+    );
+    await navigator.push(<ChangeTiles />, { label: "changeTiles" });
+    rebuild();
+    await Const.requestReview();
+  };
+
+  /** `onShown` opens what the player had open over the about box before a reload. */
+  const about = async (dark: boolean, onShown?: () => void) => {
+    const { showAboutBox } = await loadScreen(
+      navigator,
+      "about",
+      () => import("../common/AboutDialog"),
+    );
+    await showAboutBox(
+      navigator,
+      { applicationName: t("appName"), iconWidth: ABOUT_ICON_WIDTH, darkMode: dark },
+      onShown,
+    );
+  };
+
+  /** `onShown` opens what the player had open over Settings before a reload. */
+  const settings = async (onShown?: () => void) => {
+    const { Settings } = await loadScreen(
+      navigator,
+      "settings",
+      () => import("../settings/Settings"),
+    );
+    const closed = navigator.push(<Settings />, { label: "settings" });
+    onShown?.();
+    await closed;
+    rebuild();
+    const stored = await Const.isDarkMode();
+    if (stored !== undefined) setDarkMode(stored);
+    await Const.requestReview();
+  };
+
+  /** A screen the player opens from home: home is covered from the tap until it has closed. */
+  const openScreen = (screen: () => Promise<void>, haptic = true) =>
+    run(() => {
+      if (haptic) mediumImpact();
+      return homeShown.covering(screen);
+    });
+
+  // A page reloaded for a screen's code opens that screen again, once the settings are read.
+  const reopenAfterReload = useEffectEvent(async () => {
+    const screen = screenAfterReload();
+    if (!screen) return;
+    const dark = await Const.darkModeOrDefault();
+    const reopen: Record<ScreenName, () => Promise<void>> = {
+      withCom: () => playGame(true),
+      withFriends: () => playGame(false),
+      changeTiles,
+      settings: () => settings(),
+      about: () => about(dark),
+      tutorial: () => settings(() => void openTutorial(navigator).catch(() => {})),
+      licenses: () => about(dark, () => void openLicenses(navigator, dark).catch(() => {})),
+    };
+    // No haptic: the browser allows one only in a tap.
+    openScreen(reopen[screen], false);
+  });
 
   useEffect(() => {
     // The consent form shows over whatever screen is on top, from start-up or from Settings.
     Const.setConsentPresenter(async (current) => {
-      const { consentPresenter } = await import("../startup/ConsentDialog");
-      return consentPresenter(navigator)(current);
+      const dialog = await loadNoticeCode(() => import("../startup/ConsentDialog"));
+      return dialog?.consentPresenter(navigator)(current);
     });
     // The privacy flows, and every screen and dialog below, load when they are first needed.
     const cancelFlows = afterFirstFrame(
-      () => void import("../startup/notices").then((flows) => flows.startPrivacyFlows(navigator)),
+      () =>
+        void loadNoticeCode(() => import("../startup/notices")).then((flows) =>
+          flows?.startPrivacyFlows(navigator),
+        ),
     );
     void runStartupTask({
       setSoundOn,
       setDarkMode,
+      // Its code loads when it is due; the notice itself waits until the player is back home.
       appStoreDialog: async () =>
-        (await import("../startup/UpdateNotice")).appStoreDialog(navigator),
+        (await loadNoticeCode(() => import("../startup/UpdateNotice")))?.appStoreDialog(
+          navigator,
+          () => homeShown.whenShown(),
+        ),
+      settingsRead: () => void reopenAfterReload(),
     });
     return cancelFlows;
-  }, [navigator]);
+  }, [navigator, homeShown]);
 
   useEffect(() => observeLifecycle((state) => void onLifecycleChange(state, setSoundOn)), []);
-
-  const playGame = (isCom: boolean) =>
-    run(async () => {
-      mediumImpact();
-      await openGame(navigator, isCom);
-      void Const.requestReview();
-      rebuild();
-    });
-
-  const changeTiles = () =>
-    run(async () => {
-      mediumImpact();
-      const { ChangeTiles } = await import("../change_tiles/ChangeTiles");
-      await navigator.push(<ChangeTiles />, { label: "changeTiles" });
-      rebuild();
-      await Const.requestReview();
-    });
 
   const toggleSound = () => {
     const next = !soundOn;
@@ -86,33 +161,11 @@ export function Home() {
     run(
       async () => {
         mediumImpact();
-        const { shareApp } = await import("../common/share_app");
+        const { shareApp } = await loadScreen(navigator, null, () => import("../common/share_app"));
         await shareApp(t("appName"), homeRef.current, () => toast(t("linkCopied")));
       },
       { handsOver: true },
     );
-
-  const about = () =>
-    run(async () => {
-      mediumImpact();
-      const { showAboutBox } = await import("../common/AboutDialog");
-      await showAboutBox(navigator, {
-        applicationName: t("appName"),
-        iconWidth: ABOUT_ICON_WIDTH,
-        darkMode,
-      });
-    });
-
-  const settings = () =>
-    run(async () => {
-      mediumImpact();
-      const { Settings } = await import("../settings/Settings");
-      await navigator.push(<Settings />, { label: "settings" });
-      rebuild();
-      const stored = await Const.isDarkMode();
-      if (stored !== undefined) setDarkMode(stored);
-      await Const.requestReview();
-    });
 
   return (
     <div ref={homeRef} className={`home ${darkMode ? "mode-dark" : "mode-light"}`}>
@@ -128,13 +181,13 @@ export function Home() {
               draggable={false}
             />
           </div>
-          <RaisedButton className="home-button" onClick={() => playGame(true)}>
+          <RaisedButton className="home-button" onClick={() => openScreen(() => playGame(true))}>
             {t("withCom")}
           </RaisedButton>
-          <RaisedButton className="home-button" onClick={() => playGame(false)}>
+          <RaisedButton className="home-button" onClick={() => openScreen(() => playGame(false))}>
             {t("withFriends")}
           </RaisedButton>
-          <RaisedButton className="home-button" onClick={changeTiles}>
+          <RaisedButton className="home-button" onClick={() => openScreen(changeTiles)}>
             {t("changeTiles")}
           </RaisedButton>
           <div className="home-icons">
@@ -155,13 +208,13 @@ export function Home() {
               icon={infoIcon}
               size={HOME_ICON_SIZES.about}
               label={t("about")}
-              onClick={about}
+              onClick={() => openScreen(() => about(darkMode))}
             />
             <IconButton
               icon={settingsIcon}
               size={HOME_ICON_SIZES.settings}
               label={t("settings")}
-              onClick={settings}
+              onClick={() => openScreen(() => settings())}
             />
           </div>
         </div>

@@ -148,6 +148,30 @@ describe("the update check at the end of the start-up task", () => {
   });
 });
 
+describe("a screen reopened after a reload", () => {
+  it("is told once the folders are read, and does not wait for the version check", async () => {
+    start({ [KEYS.yourPath]: '"food/"', [KEYS.comPath]: '"ai/"' });
+    const order: string[] = [];
+    replaceServices({
+      storeVersion: () => ({
+        getVersionStatus: () => {
+          order.push("version check");
+          // The published version never answers: the screen must not wait for it.
+          return new Promise(() => {});
+        },
+      }),
+    });
+    void runStartupTask({
+      setSoundOn: () => {},
+      setDarkMode: () => {},
+      appStoreDialog: () => Promise.resolve(),
+      settingsRead: () => order.push(`settings read: ${yourPath} ${comPath}`),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(["settings read: food/ ai/", "version check"]);
+  });
+});
+
 describe("the home screen's lifecycle handler", () => {
   const log = captureDebugLog();
 

@@ -8,6 +8,8 @@ export interface HomeSettings {
   setDarkMode(value: boolean): void;
   /** Shows the update notice; resolves when it has closed. */
   appStoreDialog(): Promise<void>;
+  /** The four settings are in place: a screen reopened after a reload finds them. */
+  settingsRead?(): void;
 }
 
 /**
@@ -28,6 +30,7 @@ export async function runStartupTask(home: HomeSettings): Promise<void> {
   const com = await Const.getComPath();
   if (com === undefined) void Const.saveComPath(comPath);
   else assignComPath(com);
+  home.settingsRead?.();
 
   if (!(await Const.isLatestVersion())) void home.appStoreDialog();
 }

@@ -40,10 +40,18 @@ export function UpdateNotice({ darkMode }: { darkMode: boolean }) {
 
 let shown = false;
 
-/** Shows the notice, once per start at most; resolves when it has closed. */
-export async function appStoreDialog(navigator: NavigatorApi): Promise<void> {
+/**
+ * Shows the notice, once per start at most, when the home screen is what the player sees (its
+ * Download reloads the page, which must not end a game); resolves when it has closed.
+ */
+export async function appStoreDialog(
+  navigator: NavigatorApi,
+  whenHomeShown: () => Promise<void>,
+): Promise<void> {
   if (shown) return;
   shown = true;
+  await whenHomeShown();
+  // Read once home is back: dark mode may have been switched in Settings meanwhile.
   const darkMode = (await Const.isDarkMode()) ?? false;
   const result = await navigator.push<string>(<UpdateNotice darkMode={darkMode} />, {
     kind: "dialog",

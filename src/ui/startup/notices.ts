@@ -3,6 +3,7 @@ import { Const } from "../../const";
 import { debugPrint } from "../../core/debug";
 import { errorText } from "../../platform/platform_exception";
 import { platformTracking } from "../../platform/tracking";
+import { loadNoticeCode } from "../navigation/loadScreen";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { initPlugin, type NoticeContext } from "./flows";
 
@@ -13,7 +14,9 @@ export function noticeContext(navigator: NavigatorApi): NoticeContext {
     tracking: platformTracking(),
     // Browsers never ask for tracking, so the explanation's code loads only where it is shown.
     showCustomTrackingDialog: async () =>
-      (await import("./TrackingDialog")).showCustomTrackingDialog(navigator),
+      (await loadNoticeCode(() => import("./TrackingDialog")))?.showCustomTrackingDialog(
+        navigator,
+      ) ?? false,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
