@@ -1,5 +1,6 @@
 // Every stored setting once: its key, how a stored value is read, and its default; one reader, and
 // one store of the values the screens show, which tells its subscribers of every change.
+import { GAME_SETTING_DEFAULTS } from "../core/setting_defaults";
 import { SharedPrefsKey } from "../util/shared_prefs_key";
 import { SharedPrefsUtils } from "../util/shared_prefs_utils";
 import {
@@ -21,8 +22,18 @@ interface SettingSpec<T> {
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 
 export const SETTINGS = {
-  sound: { key: SharedPrefsKey.sound, kind: "boolean", valid: isBoolean, fallback: true },
-  darkMode: { key: SharedPrefsKey.darkMode, kind: "boolean", valid: isBoolean, fallback: false },
+  sound: {
+    key: SharedPrefsKey.sound,
+    kind: "boolean",
+    valid: isBoolean,
+    fallback: GAME_SETTING_DEFAULTS.sound,
+  },
+  darkMode: {
+    key: SharedPrefsKey.darkMode,
+    kind: "boolean",
+    valid: isBoolean,
+    fallback: GAME_SETTING_DEFAULTS.darkMode,
+  },
   yourPath: {
     key: SharedPrefsKey.yourPath,
     kind: "string",

@@ -8,6 +8,7 @@ import { copyGameData, emptyGameData, makeAllPi, type GameData, type GameView } 
 export type { GameView };
 import type { RandomSource } from "./random";
 import { judgePlacement, legalColumns } from "./rules";
+import { GAME_SETTING_DEFAULTS } from "./setting_defaults";
 import { MOVE_STEP_MS, TURN_MS } from "./steps";
 import { SIDE_COLUMNS, type TileCode } from "./tiles";
 import {
@@ -215,8 +216,8 @@ export class _GameState implements GameBoard {
     const darkMode = await this.services.isDarkMode().catch(() => undefined);
     const soundOn = await this.services.isSound().catch(() => undefined);
     this.update(() => {
-      this.dark = darkMode ?? false;
-      this.sound = soundOn ?? true;
+      this.dark = darkMode ?? GAME_SETTING_DEFAULTS.darkMode;
+      this.sound = soundOn ?? GAME_SETTING_DEFAULTS.sound;
     });
   }
 

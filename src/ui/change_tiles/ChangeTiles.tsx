@@ -6,6 +6,7 @@ import { AppBar } from "../common/AppBar";
 import { RaisedButton, TextButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
 import { useScreenText } from "../screen_l10n";
+import { useSettings } from "../useSettings";
 import { useNavigator } from "../navigation/Navigator";
 import {
   cellPictureFolder,
@@ -20,15 +21,12 @@ import "./ChangeTiles.css";
 export function ChangeTiles() {
   const t = useScreenText();
   const navigator = useNavigator();
-  const [darkMode, setDarkMode] = useState(false);
+  const { darkMode } = useSettings();
   const [choice, setChoice] = useState<TileChoice>(initialChoice);
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      const darkMode = await Const.darkModeOrDefault();
-      if (!live) return;
-      setDarkMode(darkMode);
       const your = await Const.getYourPath();
       const com = await Const.getComPath();
       if (live) setChoice((current) => choiceFromStored(current, your, com));
@@ -47,7 +45,6 @@ export function ChangeTiles() {
   const finishDialog = () =>
     navigator.push(
       <Dialog
-        darkMode={darkMode}
         title={t("changeDone")}
         actions={<TextButton onClick={() => navigator.pop()}>{t("ok")}</TextButton>}
       />,
@@ -55,7 +52,7 @@ export function ChangeTiles() {
     );
 
   return (
-    <div className={`change-tiles ${darkMode ? "mode-dark" : "mode-light"}`}>
+    <div className="change-tiles">
       <AppBar title={t("changeTiles")} back />
       <div className="change-tiles-body">
         <h2 className="change-tiles-heading">{t("changeTilesHeading")}</h2>

@@ -14,7 +14,6 @@ interface AboutOptions {
   applicationName: string;
   /** The icon's width in px; it keeps its proportions. */
   iconWidth: number;
-  darkMode: boolean;
 }
 
 interface AboutDialogProps extends AboutOptions {
@@ -22,23 +21,16 @@ interface AboutDialogProps extends AboutOptions {
   legalese: string;
 }
 
-export function AboutDialog({
-  applicationName,
-  iconWidth,
-  darkMode,
-  version,
-  legalese,
-}: AboutDialogProps) {
+export function AboutDialog({ applicationName, iconWidth, version, legalese }: AboutDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   return (
     <Dialog
-      darkMode={darkMode}
       label={applicationName}
       className="about-dialog"
       actions={
         <>
-          <TextButton onClick={() => void openLicenses(navigator, darkMode).catch(() => {})}>
+          <TextButton onClick={() => void openLicenses(navigator).catch(() => {})}>
             {t("viewLicenses")}
           </TextButton>
           <TextButton onClick={() => navigator.pop()}>{t("close")}</TextButton>

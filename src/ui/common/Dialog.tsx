@@ -6,7 +6,6 @@ interface DialogProps {
   title?: ReactNode;
   children?: ReactNode;
   actions?: ReactNode;
-  darkMode?: boolean;
   className?: string;
   /** For tests and screen readers when the title is not text. */
   label?: string;
@@ -18,7 +17,6 @@ export function Dialog({
   title,
   children,
   actions,
-  darkMode = false,
   className,
   label,
   describeContent = false,
@@ -39,7 +37,7 @@ export function Dialog({
       aria-label={label}
       aria-describedby={describeContent && children !== undefined ? contentId : undefined}
       tabIndex={-1}
-      className={`dialog ${darkMode ? "mode-dark" : "mode-light"} ${className ?? ""}`}
+      className={`dialog ${className ?? ""}`}
     >
       {title !== undefined && (
         <h2 id={titleId} className="dialog-title">

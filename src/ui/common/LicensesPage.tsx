@@ -4,10 +4,10 @@ import { AppBar } from "./AppBar";
 import { licenses, paragraphs } from "./licenses";
 import "./LicensesPage.css";
 
-export function LicensesPage({ darkMode }: { darkMode: boolean }) {
+export function LicensesPage() {
   const t = useScreenText();
   return (
-    <div className={`licenses-page ${darkMode ? "mode-dark" : "mode-light"}`}>
+    <div className="licenses-page">
       <AppBar title={t("licenses")} back />
       <div className="licenses-list">
         {licenses.map((entry) => (

@@ -40,7 +40,6 @@ export function Board({ game }: { game: GameBoard }) {
   const play = useLiftedPlay(game, version, t, drag.drags);
   const { lifted } = play;
 
-  const modeClass = darkMode ? "mode-dark" : "mode-light";
   const style = size ? boardStyle(size.tileWidth, size.tileHeight) : undefined;
   const handLabel = fill(t(game.isCom && isPins ? "handTileCom" : "handTile"), {
     tile: tileName(pi, t),
@@ -66,7 +65,7 @@ export function Board({ game }: { game: GameBoard }) {
 
   return (
     <div
-      className={`game ${modeClass}`}
+      className="game"
       style={style}
       role="region"
       aria-label={t("gameBoard")}
@@ -98,7 +97,7 @@ export function Board({ game }: { game: GameBoard }) {
               </div>
             </div>
             {createPortal(
-              <div className={`drag-layer ${modeClass}`} style={style}>
+              <div className="drag-layer" style={style}>
                 <DragOverlay dropAnimation={drag.dropAnimation} style={{ pointerEvents: "none" }}>
                   {drag.dragged ? (
                     <DragImage

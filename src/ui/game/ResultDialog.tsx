@@ -7,10 +7,9 @@ import "./ResultDialog.css";
 
 interface ResultDialogProps {
   pinsWon: boolean;
-  darkMode: boolean;
 }
 
-export function ResultDialog({ pinsWon, darkMode }: ResultDialogProps) {
+export function ResultDialog({ pinsWon }: ResultDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   // A double tap must close this dialog only, not the game beneath it as well.
@@ -23,7 +22,6 @@ export function ResultDialog({ pinsWon, darkMode }: ResultDialogProps) {
   return (
     <Dialog
       title={t("resultTitle")}
-      darkMode={darkMode}
       className="result-dialog"
       actions={
         <button type="button" className="result-dialog__button" onClick={close}>

@@ -5,7 +5,7 @@ import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { ResultDialog } from "./ResultDialog";
 
-export function gameServices(navigator: NavigatorApi, darkMode: () => boolean): GameServices {
+export function gameServices(navigator: NavigatorApi): GameServices {
   return {
     clock: realClock,
     playSound: () => void Const.playSound(),
@@ -14,7 +14,7 @@ export function gameServices(navigator: NavigatorApi, darkMode: () => boolean): 
     requestReview: () => void Const.requestReview(),
     // Closed by its button or by the back action; either way the next game is dealt.
     showResultDialog: async (pinsWon) => {
-      await navigator.push(<ResultDialog pinsWon={pinsWon} darkMode={darkMode()} />, {
+      await navigator.push(<ResultDialog pinsWon={pinsWon} />, {
         kind: "dialog",
         barrierDismissible: false,
         label: "result",

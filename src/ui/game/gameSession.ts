@@ -17,7 +17,7 @@ export class GameSession {
 
   constructor(
     private readonly isCom: boolean,
-    private readonly services: (darkMode: () => boolean) => GameServices,
+    private readonly services: () => GameServices,
     private readonly lifetime?: ScreenLifetime,
   ) {}
 
@@ -30,10 +30,7 @@ export class GameSession {
 
   start(): void {
     this.stop();
-    const game: _GameState = new _GameState(
-      this.isCom,
-      this.services(() => game.darkMode),
-    );
+    const game = new _GameState(this.isCom, this.services());
     game.initState();
     this.running = { id: ++this.starts, game };
     this.stopWatching = this.lifetime?.onClose(() => game.dispose());

@@ -1,6 +1,7 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
+import { settingsStore } from "../../const/settings";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { AppBar } from "../common/AppBar";
@@ -18,6 +19,7 @@ import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { openGame } from "../game/openGame";
 import { useText } from "../l10n";
+import { useSettings } from "../useSettings";
 import { openLicenses } from "../common/openLicenses";
 import {
   loadNoticeCode,
@@ -36,14 +38,17 @@ import "./Home.css";
 /** The about box's icon width on the home screen. */
 const ABOUT_ICON_WIDTH = 75;
 
+/** The settings the start-up task reads, shown as read: nothing is stored again. */
+const setSoundOn = (value: boolean) => settingsStore.assign("sound", value);
+const setDarkMode = (value: boolean) => settingsStore.assign("darkMode", value);
+
 export function Home() {
   const t = useText();
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();
   const homeRef = useRef<HTMLDivElement>(null);
-  const [soundOn, setSoundOn] = useState(false);
-  const [darkMode, setDarkMode] = useState(false);
+  const { sound: soundOn } = useSettings();
   // Screens read the shared statics afresh when the home screen rebuilds after a pushed screen closes.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [homeShown] = useState(() => new HomeShown());
@@ -68,7 +73,7 @@ export function Home() {
   };
 
   /** `onShown` opens what the player had open over the about box before a reload. */
-  const about = async (dark: boolean, onShown?: () => void) => {
+  const about = async (onShown?: () => void) => {
     const { showAboutBox } = await loadScreen(
       navigator,
       "about",
@@ -76,7 +81,7 @@ export function Home() {
     );
     await showAboutBox(
       navigator,
-      { applicationName: t("appName"), iconWidth: ABOUT_ICON_WIDTH, darkMode: dark },
+      { applicationName: t("appName"), iconWidth: ABOUT_ICON_WIDTH },
       onShown,
     );
   };
@@ -92,8 +97,9 @@ export function Home() {
     onShown?.();
     await closed;
     rebuild();
+    // The dark mode flag as stored, should the storage have changed beneath the app.
     const stored = await Const.isDarkMode();
-    if (stored !== undefined) setDarkMode(stored);
+    if (stored !== undefined) settingsStore.assign("darkMode", stored);
     await Const.requestReview();
   };
 
@@ -108,15 +114,14 @@ export function Home() {
   const reopenAfterReload = useEffectEvent(async () => {
     const screen = screenAfterReload();
     if (!screen) return;
-    const dark = await Const.darkModeOrDefault();
     const reopen: Record<ScreenName, () => Promise<void>> = {
       withCom: () => playGame(true),
       withFriends: () => playGame(false),
       changeTiles,
       settings: () => settings(),
-      about: () => about(dark),
+      about: () => about(),
       tutorial: () => settings(() => void openTutorial(navigator).catch(() => {})),
-      licenses: () => about(dark, () => void openLicenses(navigator, dark).catch(() => {})),
+      licenses: () => about(() => void openLicenses(navigator).catch(() => {})),
     };
     // No haptic: the browser allows one only in a tap.
     openScreen(reopen[screen], false);
@@ -151,11 +156,7 @@ export function Home() {
 
   useEffect(() => observeLifecycle((state) => void onLifecycleChange(state, setSoundOn)), []);
 
-  const toggleSound = () => {
-    const next = !soundOn;
-    setSoundOn(next);
-    void Const.saveSound(next);
-  };
+  const toggleSound = () => void Const.saveSound(!soundOn);
 
   const share = () =>
     run(
@@ -168,7 +169,7 @@ export function Home() {
     );
 
   return (
-    <div ref={homeRef} className={`home ${darkMode ? "mode-dark" : "mode-light"}`}>
+    <div ref={homeRef} className="home">
       <AppBar title={t("appName")} />
       <main className="home-body">
         <div className="home-panel">
@@ -208,7 +209,7 @@ export function Home() {
               icon={infoIcon}
               size={HOME_ICON_SIZES.about}
               label={t("about")}
-              onClick={() => openScreen(() => about(darkMode))}
+              onClick={() => openScreen(() => about())}
             />
             <IconButton
               icon={settingsIcon}

@@ -1,5 +1,6 @@
 // The home screen's start-up task and lifecycle handler, apart from the view so tests can run them.
 import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { SETTINGS, settingsStore } from "../../const/settings";
 import { debugPrint } from "../../core/debug";
 import { AppLifecycleState, lifecycleText } from "../../platform/lifecycle";
 
@@ -18,18 +19,24 @@ export interface HomeSettings {
  */
 export async function runStartupTask(home: HomeSettings): Promise<void> {
   const sound = await Const.isSound();
-  home.setSoundOn(sound ?? true);
-  if (sound === undefined) void Const.saveSound(true);
+  home.setSoundOn(sound ?? SETTINGS.sound.fallback);
+  if (sound === undefined) void Const.saveSound(SETTINGS.sound.fallback);
 
   home.setDarkMode(await Const.darkModeOrDefault());
 
   const your = await Const.getYourPath();
   if (your === undefined) void Const.saveYourPath(yourPath);
-  else assignYourPath(your);
+  else {
+    assignYourPath(your);
+    settingsStore.assign("yourPath", your);
+  }
 
   const com = await Const.getComPath();
   if (com === undefined) void Const.saveComPath(comPath);
-  else assignComPath(com);
+  else {
+    assignComPath(com);
+    settingsStore.assign("comPath", com);
+  }
   home.settingsRead?.();
 
   if (!(await Const.isLatestVersion())) void home.appStoreDialog();

@@ -1,5 +1,4 @@
 // Every screen's code is loaded through here: a file that a new deploy removed reloads the page into it.
-import { Const } from "../../const";
 import { TextButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
 import { useText } from "../l10n";
@@ -12,12 +11,11 @@ export type { ScreenName };
 const loader = screenCodeLoader(webPageHost);
 
 /** The short message after a reload that did not help; its code is in the start's own file. */
-function LoadFailedDialog({ darkMode }: { darkMode: boolean }) {
+function LoadFailedDialog() {
   const t = useText();
   const navigator = useNavigator();
   return (
     <Dialog
-      darkMode={darkMode}
       label={t("loadFailed")}
       actions={<TextButton onClick={() => navigator.pop(true)}>{t("retry")}</TextButton>}
     >
@@ -27,8 +25,7 @@ function LoadFailedDialog({ darkMode }: { darkMode: boolean }) {
 }
 
 async function askToRetry(navigator: NavigatorApi): Promise<boolean> {
-  const darkMode = await Const.darkModeOrDefault();
-  const retry = await navigator.push<boolean>(<LoadFailedDialog darkMode={darkMode} />, {
+  const retry = await navigator.push<boolean>(<LoadFailedDialog />, {
     kind: "dialog",
     barrierDismissible: true,
     label: "loadFailed",

@@ -11,6 +11,7 @@ import { shareApp } from "../common/share_app";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { useScreenText } from "../screen_l10n";
+import { useSettings } from "../useSettings";
 import { useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
 import { SettingsSection, SettingsSwitchTile, SettingsTile } from "./GroupedList";
@@ -29,15 +30,12 @@ export function Settings() {
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();
-  const [darkMode, setDarkMode] = useState(false);
+  const { darkMode } = useSettings();
   const [showGdpr, setShowGdpr] = useState(false);
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      const darkMode = await Const.darkModeOrDefault();
-      if (!live) return;
-      setDarkMode(darkMode);
       if ((await Const.isUnderGdpr()) && live) setShowGdpr(true);
     })();
     return () => {
@@ -46,9 +44,7 @@ export function Settings() {
   }, []);
 
   const toggleDarkMode = () => {
-    const next = !darkMode;
-    setDarkMode(next);
-    void Const.saveDarkMode(next);
+    void Const.saveDarkMode(!darkMode);
   };
 
   const terms = () =>
@@ -59,7 +55,7 @@ export function Settings() {
     );
 
   return (
-    <div className={`settings ${darkMode ? "mode-dark" : "mode-light"}`}>
+    <div className="settings">
       <AppBar title={t("settings")} back />
       <div className="settings-list">
         <SettingsSection title={t("sectionApp")}>
@@ -103,7 +99,6 @@ export function Settings() {
                 showAboutBox(navigator, {
                   applicationName: FULL_APP_NAME,
                   iconWidth: (appWidth(row) - ABOUT_ICON_MARGINS) / 10,
-                  darkMode,
                 }),
               )
             }

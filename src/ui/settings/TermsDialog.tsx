@@ -6,12 +6,11 @@ import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import type { TermsDialogHost } from "../../const/eula";
 import "./TermsDialog.css";
 
-function TermsDialog({ text, darkMode }: { text: string; darkMode: boolean }) {
+function TermsDialog({ text }: { text: string }) {
   const t = useScreenText();
   const navigator = useNavigator();
   return (
     <Dialog
-      darkMode={darkMode}
       className="terms-dialog"
       title={t("termsOfService")}
       actions={<RaisedButton onClick={() => navigator.pop()}>{t("close")}</RaisedButton>}
@@ -27,8 +26,9 @@ function TermsDialog({ text, darkMode }: { text: string; darkMode: boolean }) {
 /** Shows the dialog over the screen beneath, undimmed; a tap outside leaves it open. */
 export function termsDialogHost(navigator: NavigatorApi): TermsDialogHost {
   return {
-    showTermsDialog: async (text, darkMode) => {
-      await navigator.push(<TermsDialog text={text} darkMode={darkMode} />, {
+    // The colours follow the app's dark mode setting at the root.
+    showTermsDialog: async (text) => {
+      await navigator.push(<TermsDialog text={text} />, {
         kind: "dialog",
         barrierDismissible: false,
         barrierColor: "transparent",

@@ -1,5 +1,4 @@
 // The consent form: a plain explanation and two equal answers; the choice is the consent layer's to keep.
-import { Const } from "../../const";
 import type { ConsentChoice, ConsentPresenter } from "../../platform/consent";
 import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
@@ -8,18 +7,16 @@ import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import "./Notices.css";
 
 interface ConsentDialogProps {
-  darkMode: boolean;
   /** The answer given before, shown when the form is opened again from Settings. */
   current: ConsentChoice | undefined;
 }
 
-function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
+function ConsentDialog({ current }: ConsentDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   const choose = (choice: ConsentChoice) => navigator.pop(choice);
   return (
     <Dialog
-      darkMode={darkMode}
       className="notice-dialog consent-dialog"
       title={t("consentTitle")}
       describeContent
@@ -48,8 +45,7 @@ function ConsentDialog({ darkMode, current }: ConsentDialogProps) {
 /** The consent layer's form, shown over whatever screen is on top; the back action gives no answer. */
 export function consentPresenter(navigator: NavigatorApi): ConsentPresenter {
   return async (current) => {
-    const darkMode = (await Const.isDarkMode()) ?? false;
-    return navigator.push<ConsentChoice>(<ConsentDialog darkMode={darkMode} current={current} />, {
+    return navigator.push<ConsentChoice>(<ConsentDialog current={current} />, {
       kind: "dialog",
       barrierDismissible: false,
       label: "consent",

@@ -12,7 +12,7 @@ import "./Notices.css";
 /** The notice's result when the new version is to be taken in place, after the notice has closed. */
 const UPDATE_HERE = "updateHere";
 
-export function UpdateNotice({ darkMode }: { darkMode: boolean }) {
+export function UpdateNotice() {
   const t = useScreenText();
   const navigator = useNavigator();
   const download = () => {
@@ -27,7 +27,6 @@ export function UpdateNotice({ darkMode }: { darkMode: boolean }) {
   };
   return (
     <Dialog
-      darkMode={darkMode}
       className="notice-dialog"
       title={t("noticeTitle")}
       describeContent
@@ -51,9 +50,7 @@ export async function appStoreDialog(
   if (shown) return;
   shown = true;
   await whenHomeShown();
-  // Read once home is back: dark mode may have been switched in Settings meanwhile.
-  const darkMode = (await Const.isDarkMode()) ?? false;
-  const result = await navigator.push<string>(<UpdateNotice darkMode={darkMode} />, {
+  const result = await navigator.push<string>(<UpdateNotice />, {
     kind: "dialog",
     barrierDismissible: false,
     label: "updateNotice",

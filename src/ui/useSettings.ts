@@ -1,0 +1,7 @@
+// The settings as the screens show them, re-rendering on every change from anywhere in the app.
+import { useSyncExternalStore } from "react";
+import { settingsStore, type Settings } from "../const/settings";
+
+export function useSettings(): Settings {
+  return useSyncExternalStore(settingsStore.subscribe, settingsStore.getSnapshot);
+}
