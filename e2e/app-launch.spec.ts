@@ -1,6 +1,7 @@
 // The launch screen in the page: painted before any script, replaced by the home screen box for box.
 import { expect, test, type Page } from "@playwright/test";
 import { watchConsole } from "./support/app";
+import { must } from "./support/must";
 
 /** The home screen's parts whose places the launch screen must hold. */
 const PARTS = [
@@ -60,12 +61,12 @@ for (const locale of ["en-US", "ja-JP"]) {
       await homePage.close();
 
       for (const part of PARTS) {
-        expect(launch[part].length, part).toBe(home[part].length);
-        launch[part].forEach((box, i) => {
+        const [launched, homed] = [must(launch[part], part), must(home[part], part)];
+        expect(launched.length, part).toBe(homed.length);
+        launched.forEach((box, i) => {
+          const homeBox = must(homed[i], `${part} #${i}`);
           for (const side of ["x", "y", "width", "height"] as const) {
-            expect(Math.abs(box[side] - home[part][i][side]), `${part} #${i} ${side}`).toBeLessThan(
-              0.5,
-            );
+            expect(Math.abs(box[side] - homeBox[side]), `${part} #${i} ${side}`).toBeLessThan(0.5);
           }
         });
       }

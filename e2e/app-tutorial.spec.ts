@@ -46,10 +46,11 @@ test.describe("tutorial", () => {
     const tutorial = await openTutorial(page);
     const next = tutorial.getByRole("button", { name: "NEXT" });
     const expected = ["Tutorial", "Swipe", "FREE is Special", "Win", "Let\u2019s get started"];
-    for (let n = 1; n <= 5; n++) {
+    for (const [i, title] of expected.entries()) {
+      const n = i + 1;
       await expectPage(page, n);
       const slide = tutorial.locator(".tutorial-slide").nth(n - 1);
-      await expect(slide).toContainText(expected[n - 1]);
+      await expect(slide).toContainText(title);
       if (n < 5) await next.click();
     }
     await expect(tutorial.getByRole("button", { name: "NEXT" })).toHaveCount(0);

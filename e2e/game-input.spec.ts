@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard, type BoardView } from "./support/board";
+import {
+  acceptingColumns,
+  column,
+  firstAccepting,
+  hand,
+  headOf,
+  readBoard,
+  type BoardView,
+} from "./support/board";
 import { route } from "./support/app";
 import { TouchScreen, mouseDrag, pointOf } from "./support/gestures";
 import {
@@ -11,6 +19,7 @@ import {
   type Gesture,
   loadPaused,
 } from "./support/game";
+import { must } from "./support/must";
 
 test.use({ locale: "en-US" });
 
@@ -43,7 +52,7 @@ test.describe("refused plays", () => {
     await start(page, "With Friends");
     const before = await readBoard(page);
     const { isPins } = before.hand;
-    const [open] = acceptingColumns(before, before.hand.code, isPins);
+    const open = firstAccepting(before);
     const outside = { x: 6, y: 4 };
 
     await mouseDrag(page, hand(page), column(page, !isPins, 3));
@@ -94,7 +103,9 @@ test("a second play while the tile fades is ignored", async ({ page }) => {
   const seen = watchConsole(page);
   await start(page, "With Friends");
   const board = await readBoard(page);
-  const [first, second] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  const accepting = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  const first = must(accepting[0], "a column that takes the tile");
+  const second = must(accepting[1], "a second column that takes the tile");
   await mouseDrag(page, hand(page), column(page, board.hand.isPins, first));
   await expect(hand(page)).toHaveAttribute("data-fade", "true");
   // The faded tile can be neither dragged nor lifted by a tap until its move has ended.
@@ -105,8 +116,8 @@ test("a second play while the tile fades is ignored", async ({ page }) => {
   await settle(page);
   const after = await readBoard(page);
   const side = board.hand.isPins ? after.pins : after.souzu;
-  expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
-  expect(side[second][0].face).toBe("down");
+  expect(headOf(side, first)).toEqual({ face: "up", code: board.hand.code });
+  expect(headOf(side, second).face).toBe("down");
   expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
   expect(seen.debug.filter((line) => line === "ドラッグ&ドロップ")).toHaveLength(1);
 });
@@ -134,7 +145,7 @@ test.describe("touch", () => {
     expect([...sides].sort()).toEqual([false, true]);
 
     const board = await readBoard(page);
-    const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+    const open = firstAccepting(board);
     await touch.tap(hand(page));
     await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
     await touch.tap(column(page, board.hand.isPins, open));
@@ -150,7 +161,7 @@ test.describe("without dragging", () => {
     await start(page, "With Friends");
     const board = await readBoard(page);
     const { isPins, code } = board.hand;
-    const [open] = acceptingColumns(board, code, isPins);
+    const open = firstAccepting(board);
 
     // With nothing lifted, a tap on a column or a tile changes nothing.
     await column(page, isPins, open).click();
@@ -173,7 +184,7 @@ test.describe("without dragging", () => {
     await expect(hand(page)).toHaveAttribute("data-fade", "true");
     await page.clock.runFor(MOVE_MS);
     const after = await readBoard(page);
-    expect((isPins ? after.pins : after.souzu)[open][0]).toEqual({ face: "up", code });
+    expect(headOf(isPins ? after.pins : after.souzu, open)).toEqual({ face: "up", code });
   });
 
   test("the keyboard lifts the tile, moves a marker over its side's columns and places it", async ({
@@ -197,7 +208,7 @@ test.describe("without dragging", () => {
       await expect(marker).toHaveCount(0);
       await page.keyboard.press("Enter");
 
-      const target = acceptingColumns(board, code, isPins).at(-1)!;
+      const target = must(acceptingColumns(board, code, isPins).at(-1), `a column for ${code}`);
       const at = async () => Number((await marker.getAttribute("data-testid"))!.slice(-1));
       // The pins row is turned: the right arrow walks toward its column 0.
       const towardHigher = isPins ? "ArrowLeft" : "ArrowRight";
@@ -210,7 +221,7 @@ test.describe("without dragging", () => {
       await page.clock.runFor(MOVE_MS);
       await expect(hand(page)).toBeFocused();
       const after = await readBoard(page);
-      expect((isPins ? after.pins : after.souzu)[target][0]).toEqual({ face: "up", code });
+      expect(headOf(isPins ? after.pins : after.souzu, target)).toEqual({ face: "up", code });
     }
   });
 });
@@ -222,7 +233,7 @@ test.describe("Escape", () => {
     {
       name: "during a mouse drag over an accepting column cancels the drag",
       hold: async (page, board) => {
-        const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+        const open = firstAccepting(board);
         const from = await pointOf(hand(page));
         const to = await pointOf(column(page, board.hand.isPins, open));
         await page.mouse.move(from.x, from.y);

@@ -1,6 +1,6 @@
 // Screens to look at: a deal, a move under way and the result, light and dark, English and Japanese.
 import { expect, test, type Browser } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag, pointOf } from "./support/gestures";
 import {
   COM_MOVE_MS,
@@ -58,7 +58,7 @@ for (const { locale, mode, win } of cases) {
       await page.clock.runFor(500);
       await settle(page);
       const board = await readBoard(page);
-      const [open] = acceptingColumns(board, board.hand.code, false);
+      const open = firstAccepting(board, false);
       // Held half way to its column: the dragged image with its larger shadow, the strip left empty.
       const from = await pointOf(hand(page));
       const to = await pointOf(column(page, false, open));

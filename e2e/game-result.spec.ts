@@ -1,6 +1,6 @@
 // The end of a game: Continue tapped while the winning move's pushed-out tile is still shrinking away.
 import { expect, test, type Page } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard, type TileView } from "./support/board";
+import { column, firstAccepting, hand, readBoard, type TileView } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {
   MOVE_MS,
@@ -30,8 +30,9 @@ const hasWon = (columns: TileView[][]) =>
 function watchUnknownPictures(page: Page): string[] {
   const unknown: string[] = [];
   page.on("request", (request) => {
-    const match = /\/assets\/(?!icons\/)[^/]+\/([^/]*)\.png$/.exec(new URL(request.url()).pathname);
-    if (match && !TILE_CODES.has(match[1])) unknown.push(request.url());
+    const path = new URL(request.url()).pathname;
+    const name = /\/assets\/(?!icons\/)[^/]+\/([^/]*)\.png$/.exec(path)?.[1];
+    if (name !== undefined && !TILE_CODES.has(name)) unknown.push(request.url());
   });
   return unknown;
 }
@@ -68,11 +69,11 @@ test("Continue tapped while the winning move's tile still shrinks deals a clean 
   for (let moves = 0; ; moves++) {
     expect(moves, "a result within a game's length").toBeLessThan(400);
     const board = await readBoard(page);
-    const { code, isPins } = board.hand;
+    const { isPins } = board.hand;
     // This move may win only when its side has at most one face-down tile left: play it with motion.
     const mayWin = faceDown(isPins ? board.pins : board.souzu) <= 1;
     await page.emulateMedia({ reducedMotion: mayWin ? "no-preference" : "reduce" });
-    const [target] = acceptingColumns(board, code, isPins);
+    const target = firstAccepting(board);
     await mouseDrag(page, hand(page), column(page, isPins, target));
     await expect(hand(page)).toHaveAttribute("data-fade", "true");
     await page.clock.runFor(MOVE_MS);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import {
   MOVE_MS,
@@ -18,7 +18,7 @@ async function start(page: Page, mode: RegExp | string) {
 /** Drags the tile in hand onto its first accepting column and runs the clock through the move. */
 async function playFirstColumn(page: Page) {
   const board = await readBoard(page);
-  const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  const open = firstAccepting(board);
   await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
   await page.clock.runFor(MOVE_MS);
   await settle(page);
@@ -72,7 +72,7 @@ test.describe("reduced motion", () => {
   test("the effects are instant while the game keeps its pacing", async ({ page }) => {
     await start(page, "With Friends");
     const board = await readBoard(page);
-    const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+    const open = firstAccepting(board);
     const tiles = column(page, board.hand.isPins, open).locator(".card-item");
     await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
     await expect(hand(page)).toHaveCSS("opacity", "0");
@@ -99,7 +99,7 @@ test.describe("leaving the screen", () => {
     const seen = watchConsole(page);
     await start(page, "With Friends");
     const board = await readBoard(page);
-    const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+    const open = firstAccepting(board);
     await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
     await page.clock.runFor(700);
     await expect(column(page, board.hand.isPins, open).getByTestId("tile")).toHaveCount(5);

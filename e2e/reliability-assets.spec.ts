@@ -8,7 +8,7 @@ import {
   route,
   watchConsole,
 } from "./support/app";
-import { acceptingColumns, column, hand } from "./support/board";
+import { column, firstAccepting, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, settle } from "./support/game";
 import { expectHandReady, fastEffects } from "./support/soak";
@@ -22,7 +22,7 @@ const isRefusedLoad = (line: string) => line.includes("Failed to load resource")
 async function playByDrags(page: Page, moves: number) {
   for (let move = 0; move < moves; move++) {
     const board = await expectHandReady(page, false);
-    const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+    const open = firstAccepting(board);
     await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
     await expect(hand(page)).toHaveAttribute("data-fade", "true");
     await page.clock.runFor(MOVE_MS);

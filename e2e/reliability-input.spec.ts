@@ -1,7 +1,7 @@
 // Input faster than the screen: double drops, a second finger, quick flicks, taps through dialogs.
 import { expect, test, type Page } from "@playwright/test";
 import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
-import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { acceptingColumns, column, hand, headOf, readBoard } from "./support/board";
 import { TouchScreen, pointOf, type Point } from "./support/gestures";
 import {
   MOVE_MS,
@@ -14,6 +14,7 @@ import {
   watchConsole,
   type Gesture,
 } from "./support/game";
+import { must } from "./support/must";
 import { expectHandReady, expectWholeSet, fastEffects } from "./support/soak";
 
 test.use({ locale: "en-US" });
@@ -28,7 +29,7 @@ async function start(page: Page) {
 async function twoTargets(page: Page) {
   const board = await readBoard(page);
   const [first, second] = acceptingColumns(board, board.hand.code, board.hand.isPins);
-  return { board, first, second };
+  return { board, first: must(first, `a column for ${board.hand.code}`), second };
 }
 
 /** A press, `steps` moves and a release, sent without waiting for the page in between. */
@@ -60,8 +61,8 @@ test.describe("drops", () => {
     await settle(page);
     const after = await expectHandReady(page, false);
     const side = board.hand.isPins ? after.pins : after.souzu;
-    expect(side[first][0]).toEqual({ face: "up", code: board.hand.code });
-    if (second !== undefined) expect(side[second][0].face).toBe("down");
+    expect(headOf(side, first)).toEqual({ face: "up", code: board.hand.code });
+    if (second !== undefined) expect(headOf(side, second).face).toBe("down");
     expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
     expect(seen.problems).toEqual([]);
   });
@@ -82,7 +83,7 @@ test.describe("drops", () => {
         await page.clock.runFor(MOVE_MS);
         await settle(page);
         const after = await expectHandReady(page, false);
-        expect((board.hand.isPins ? after.pins : after.souzu)[first][0]).toEqual({
+        expect(headOf(board.hand.isPins ? after.pins : after.souzu, first)).toEqual({
           face: "up",
           code: board.hand.code,
         });
@@ -193,8 +194,8 @@ test.describe("a second finger", () => {
       await settle(page);
       const after = await expectHandReady(page, false);
       const side = board.hand.isPins ? after.pins : after.souzu;
-      expect(side[second!][0]).toEqual({ face: "up", code: board.hand.code });
-      expect(side[first][0].face).toBe("down");
+      expect(headOf(side, second!)).toEqual({ face: "up", code: board.hand.code });
+      expect(headOf(side, first).face).toBe("down");
       expect(seen.debug.filter((line) => line === "fade:true")).toHaveLength(1);
       // And the next drag works as ever.
       const next = await twoTargets(page);

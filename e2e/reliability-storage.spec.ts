@@ -1,7 +1,7 @@
 // Whatever the browser's storage holds or does, the app starts, plays and shows its defaults.
 import { expect, test, type Page } from "@playwright/test";
 import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
-import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { column, firstAccepting, hand, headOf, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame } from "./support/game";
 import { expectWholeSet } from "./support/soak";
@@ -20,14 +20,14 @@ async function expectDefaultHome(page: Page) {
 async function expectDefaultGame(page: Page) {
   await openGame(page, "With Friends");
   const board = await readBoard(page);
-  const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+  const open = firstAccepting(board);
   await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
   await expect(hand(page)).toHaveAttribute("data-fade", "true");
   await page.clock.runFor(MOVE_MS);
   await expect(hand(page)).toHaveAttribute("data-fade", "false");
   const after = await expectWholeSet(page);
   const side = board.hand.isPins ? after.pins : after.souzu;
-  expect(side[open][0]).toEqual({ face: "up", code: board.hand.code });
+  expect(headOf(side, open)).toEqual({ face: "up", code: board.hand.code });
   const pictures = await page
     .locator(".game .tile-picture")
     .evaluateAll((images) => images.map((image) => image.getAttribute("src")));

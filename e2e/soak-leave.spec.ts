@@ -1,7 +1,7 @@
 // Leaving the game screen at any point of a move, again and again: nothing of a closed game acts later.
 import { expect, test, type Page } from "@playwright/test";
 import { route } from "./support/app";
-import { acceptingColumns, column, hand, readBoard } from "./support/board";
+import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, settle, watchConsole } from "./support/game";
 import { expectWholeSet, fastEffects, seeded } from "./support/soak";
@@ -38,7 +38,7 @@ test("leaving twenty times at random points of a move: no timer of the closed ga
     const board = await readBoard(page);
     // With Com, Com may hold the first tile: then the move under way is its own.
     if (board.hand.canDrag) {
-      const [open] = acceptingColumns(board, board.hand.code, board.hand.isPins);
+      const open = firstAccepting(board);
       await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
       await expect(hand(page)).toHaveAttribute("data-fade", "true");
     }

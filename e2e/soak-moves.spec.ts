@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { acceptingColumns, column, hand } from "./support/board";
 import { TouchScreen, mouseDrag, type Spot } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, resultDialog, watchConsole } from "./support/game";
+import { must } from "./support/must";
 import { expectHandReady, fastEffects, seeded } from "./support/soak";
 
 test.use({ locale: "en-US" });
@@ -31,7 +32,7 @@ async function soak(page: Page, drag: Drag, moves: number, seed: number) {
     sides.add(board.hand.isPins);
     const choices = acceptingColumns(board, board.hand.code, board.hand.isPins);
     expect(choices.length, `a column for ${board.hand.code}`).toBeGreaterThan(0);
-    const target = choices[Math.floor(pick() * choices.length)];
+    const target = must(choices[Math.floor(pick() * choices.length)], "a drawn column");
     await drag(page, hand(page), column(page, board.hand.isPins, target));
     await expect(hand(page), `move ${move} was taken`).toHaveAttribute("data-fade", "true");
     await page.clock.runFor(MOVE_MS);

@@ -24,7 +24,7 @@ const stored = (page: Page) =>
       gdpr: localStorage.getItem(gdpr),
       choice: localStorage.getItem(choice),
     }),
-    [GDPR_KEY, CHOICE_KEY],
+    [GDPR_KEY, CHOICE_KEY] as const,
   );
 
 const appEntries = (page: Page) =>
@@ -52,7 +52,7 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     await expect(dialog.getByRole("button")).toHaveText(["Consent", "Do not consent"]);
     // Equal answers: the same size and the same look.
     await animationsDone(page);
-    const [yes, no] = await dialog.getByRole("button").all();
+    const [yes, no] = [dialog.getByRole("button").nth(0), dialog.getByRole("button").nth(1)];
     const look = (b: typeof yes) =>
       b.evaluate((el) => {
         const s = getComputedStyle(el);

@@ -1,5 +1,6 @@
 // Reads the game board from the page and finds, from what a player can see, where the tile in hand may go.
 import type { Locator, Page } from "@playwright/test";
+import { must } from "./must";
 
 export interface TileView {
   readonly face: "up" | "down";
@@ -55,21 +56,36 @@ export async function readBoard(page: Page): Promise<BoardView> {
   });
 }
 
-const isUp = (tile: TileView | undefined) => tile?.face === "up";
+const isUp = (tile: TileView | undefined): tile is TileView => tile?.face === "up";
 
 /** The kind a column is bound to, read off its face-up head (or the face-up tile under a free head). */
 function kindOf(tiles: readonly TileView[]): string | undefined {
-  if (!isUp(tiles[0])) return undefined;
-  if (tiles[0].code !== "hatsu") return tiles[0].code;
-  return isUp(tiles[1]) ? tiles[1].code : undefined;
+  const [head, under] = tiles;
+  if (!isUp(head)) return undefined;
+  if (head.code !== "hatsu") return head.code;
+  return isUp(under) ? under.code : undefined;
 }
+
+/** The places of the items that pass `test`, in order. */
+const indexesWhere = <T>(items: readonly T[], test: (item: T) => boolean): number[] =>
+  items.flatMap((item, i) => (test(item) ? [i] : []));
 
 /** The columns of `isPins` that take `code`, by the placement rule as far as a player can see it. */
 export function acceptingColumns(board: BoardView, code: string, isPins: boolean): number[] {
   const columns = isPins ? board.pins : board.souzu;
-  const all = columns.map((_, i) => i);
-  if (code === "hatsu") return all.filter((i) => !columns[i].every(isUp));
-  const own = all.filter((i) => kindOf(columns[i]) === code);
+  if (code === "hatsu") return indexesWhere(columns, (tiles) => !tiles.every(isUp));
+  const own = indexesWhere(columns, (tiles) => kindOf(tiles) === code);
   if (own.length > 0) return own;
-  return all.filter((i) => kindOf(columns[i]) === undefined);
+  return indexesWhere(columns, (tiles) => kindOf(tiles) === undefined);
+}
+
+/** The first column of `isPins` that takes the tile in hand; a board with none fails the test. */
+export function firstAccepting(board: BoardView, isPins = board.hand.isPins): number {
+  const [first] = acceptingColumns(board, board.hand.code, isPins);
+  return must(first, `a column for ${board.hand.code}`);
+}
+
+/** The head tile of column `index` of a side; a missing column or an empty one fails the test. */
+export function headOf(columns: readonly TileView[][], index: number): TileView {
+  return must(must(columns[index], `column ${index}`)[0], `the head of column ${index}`);
 }

@@ -1,6 +1,6 @@
 // Opening and playing the game screen as a person would, with the page's clock under the test's control.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { acceptingColumns, column, hand, readBoard } from "./board";
+import { column, firstAccepting, hand, readBoard } from "./board";
 import { isHarnessLine } from "./console";
 
 /** One step of play: the release, the column's move, and the next tile in hand. */
@@ -67,8 +67,7 @@ export async function playOneMove(page: Page, gesture: Gesture): Promise<boolean
     return true;
   }
   await expect(hand(page)).toBeVisible();
-  const [first] = acceptingColumns(board, board.hand.code, board.hand.isPins);
-  expect(first, `a column for ${board.hand.code}`).toBeDefined();
+  const first = firstAccepting(board);
   await gesture(page, hand(page), column(page, board.hand.isPins, first));
   await expect(hand(page)).toHaveAttribute("data-fade", "true");
   await page.clock.runFor(MOVE_MS);

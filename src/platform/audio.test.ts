@@ -142,7 +142,7 @@ describe("the howler player", () => {
     expect(await player.ready(), "no item yet").toBe(false);
     await player.setAsset("assets/audio/se1.mp3");
     const howl = FakeHowl.last as FakeHowl;
-    const asked = [player.ready(), player.ready()];
+    const asked = [player.ready(), player.ready()] as const;
     expect(await outcome(asked[0])).toBe("pending");
     expect(howl.listeners(), "one pair of listeners however often it is asked").toBe(2);
     howl.loadState = "loaded";

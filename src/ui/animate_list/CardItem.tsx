@@ -71,11 +71,12 @@ export function CardItem({
   useLayoutEffect(() => {
     if (!exit) return;
     const animations = reveal(true);
-    if (animations.length === 0) {
+    const [first] = animations;
+    if (!first) {
       onExited?.(id);
       return;
     }
-    animations[0].onfinish = () => onExited?.(id);
+    first.onfinish = () => onExited?.(id);
     return () => animations.forEach((animation) => animation.cancel());
   }, [exit, id, onExited, reveal]);
 

@@ -4,7 +4,6 @@ import { useCallback, useRef, useSyncExternalStore, type CSSProperties } from "r
 import { createPortal } from "react-dom";
 import { comPath, yourPath } from "../../const";
 import type { GameBoard } from "../../core/game";
-import { SIDE_COLUMNS } from "../../core/tiles";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { handTileFace } from "../animate_list/tilePaths";
 import { useL10n } from "../l10n";
@@ -22,8 +21,6 @@ import "./Board.css";
 /** Space between neighbouring tiles, as a share of the tile width. */
 const TILE_GAP_SHARE = 0.035;
 const TILE_RADIUS_PX = 5;
-
-const columnIndexes = Array.from({ length: SIDE_COLUMNS }, (_, i) => i);
 
 export function Board({ game }: { game: GameBoard }) {
   const subscribe = useCallback((listener: () => void) => game.subscribe(listener), [game]);
@@ -49,10 +46,10 @@ export function Board({ game }: { game: GameBoard }) {
   const live = message && message.version === version ? message.text : fade ? "" : handLabel;
 
   const row = (side: boolean) =>
-    columnIndexes.map((i) => (
+    (side ? game.pinsKeys : game.souzuKeys).map((state, i) => (
       <BoardColumn
         key={i}
-        state={(side ? game.pinsKeys : game.souzuKeys)[i]}
+        state={state}
         isPins={side}
         columnNo={i}
         darkMode={darkMode}

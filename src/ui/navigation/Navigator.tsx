@@ -199,7 +199,7 @@ export function Navigator({ home }: { home: ReactNode }) {
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [api]);
 
-  const topId = routes.length ? routes[routes.length - 1].id : 0;
+  const topId = routes.at(-1)?.id ?? 0;
 
   const layer = (route: Route, closing: boolean) => (
     <RouteLayer

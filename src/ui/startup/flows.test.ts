@@ -4,6 +4,7 @@ import { ConsentStatus, type ConsentService } from "../../platform/consent";
 import { PlatformException } from "../../platform/platform_exception";
 import { TrackingStatus, type TrackingService } from "../../platform/tracking";
 import { captureDebugLog } from "../../testing/debug_log";
+import { must } from "../../testing/must";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { initPlugin, initPlugin2, type NoticeContext } from "./flows";
 import { startPrivacyFlows } from "./notices";
@@ -44,7 +45,8 @@ function fakeContext(script: Script): { context: NoticeContext; steps: string[] 
   };
   const answers = [...(script.tracking ?? [TrackingStatus.notSupported])];
   const tracking: TrackingService = {
-    trackingAuthorizationStatus: () => step("trackingStatus", answers.shift() ?? answers[0]),
+    trackingAuthorizationStatus: () =>
+      step("trackingStatus", must(answers.shift(), "a scripted tracking answer")),
   };
   const context: NoticeContext = {
     consent,
