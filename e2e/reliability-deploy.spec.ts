@@ -46,12 +46,12 @@ interface Screen {
   opened(page: Page): Locator;
 }
 
-const SCREENS: Screen[] = [
-  { name: "Settings", opened: (page) => route(page, "settings") },
-  { name: "About", opened: (page) => page.getByRole("dialog", { name: "Velmora" }) },
-  { name: "Change Tiles", opened: (page) => route(page, "changeTiles") },
-  { name: "With Com", opened: (page) => route(page, "game").getByTestId("hand") },
-];
+const SCREENS = [
+  { name: "Settings", opened: (page: Page) => route(page, "settings") },
+  { name: "About", opened: (page: Page) => page.getByRole("dialog", { name: "Velmora" }) },
+  { name: "Change Tiles", opened: (page: Page) => route(page, "changeTiles") },
+  { name: "With Com", opened: (page: Page) => route(page, "game").getByTestId("hand") },
+] as const satisfies readonly Screen[];
 
 const tap = (page: Page, button: string) => page.getByRole("button", { name: button }).tap();
 

@@ -68,9 +68,9 @@ export function buildWithLegalese(outDir: string, legalese: string): void {
 /** The build's start script, as the page names it ("./static/start-….js"). */
 export function startScriptOf(dir: string): string {
   const page = readFileSync(join(dir, "index.html"), "utf8");
-  const found = /<script defer src="([^"]*static\/start-[^"]+\.js)"/.exec(page);
-  if (!found) throw new Error(`no start script in ${dir}/index.html`);
-  return found[1];
+  const [, src] = /<script defer src="([^"]*static\/start-[^"]+\.js)"/.exec(page) ?? [];
+  if (!src) throw new Error(`no start script in ${dir}/index.html`);
+  return src;
 }
 
 /** The script files the page loads before any screen is asked for: the start script and its list. */
