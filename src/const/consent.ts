@@ -27,7 +27,7 @@ export const ConsentConst = {
 
   /** The platform's consent layer, asking through the dialog the screens attach. */
   get consentService(): ConsentService {
-    return services().consent();
+    return services().consent;
   },
 
   /** The dialog that asks for consent; attached by the home screen once it is up. */

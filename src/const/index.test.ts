@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Const as GameConst } from "../core/const";
+import { GameReads } from "../core/shown_game";
 import { setPosition } from "../testing/board";
 import { Const } from "./index";
 
 describe("Const", () => {
   it("is an object of its own: importing the services leaves the core's façade as it was", () => {
-    expect(Object.getOwnPropertyNames(GameConst)).not.toContain("playSound");
-    expect(Object.getOwnPropertyNames(GameConst)).not.toContain("isDarkMode");
-    expect(Const).not.toBe(GameConst);
+    for (const core of [GameConst, GameReads]) {
+      expect(Object.getOwnPropertyNames(core)).not.toContain("playSound");
+      expect(Object.getOwnPropertyNames(core)).not.toContain("isDarkMode");
+      expect(Const).not.toBe(core);
+    }
     expect([typeof Const.playSound, typeof Const.isDarkMode]).toEqual(["function", "function"]);
   });
 

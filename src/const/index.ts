@@ -1,6 +1,6 @@
 // Const: the game's façade and every static service, assembled from small modules into an object of
 // its own; the core's façade is left as it is.
-import { Const as GameConst } from "../core/const";
+import { GameReads } from "../core/shown_game";
 import { ConsentConst } from "./consent";
 import { EulaConst } from "./eula";
 import { LinksConst } from "./links";
@@ -23,7 +23,7 @@ type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) exten
   : never;
 
 export const Const = assemble(
-  GameConst,
+  GameReads,
   PrefsConst,
   SoundConst,
   ReviewConst,

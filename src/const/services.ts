@@ -1,6 +1,6 @@
 // The platform services the app runs on, in one object: the web's is made in main, a test makes
 // its own (src/testing/services.ts), and every `Const` service member reads the one installed.
-import { setGameRandom } from "../core/const";
+import { setGameRandom } from "../core/shown_game";
 import type { Clock } from "../core/clock";
 import type { RandomSource } from "../core/random";
 import type { AudioPlayer } from "../platform/audio";
@@ -30,13 +30,13 @@ export interface AppServices {
   readonly urlOpener: UrlOpener;
   /** Reads the app's text assets. */
   readonly assetText: AssetTextFetcher;
-  /** The tile sound's player; asked for when the sound is first prepared or played. */
-  readonly audioPlayer: () => AudioPlayer;
+  /** The tile sound's player. */
+  readonly audioPlayer: AudioPlayer;
   /** The clock of the tile sound's delay. */
   readonly clock: Clock;
-  /** The consent layer; asked for when the consent flow or Settings first needs it. */
-  readonly consent: () => ConsentService;
-  readonly storeVersion: () => StoreVersionLookup;
+  /** The consent layer. */
+  readonly consent: ConsentService;
+  readonly storeVersion: StoreVersionLookup;
   /** The deals' and Com's random source. */
   readonly random: RandomSource;
 }

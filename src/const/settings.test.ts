@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceServices } from "../testing/services";
-import { SETTINGS, SettingsStore, readSetting, settingOrDefault, type Settings } from "./settings";
+import {
+  SETTINGS,
+  createSettingsStore,
+  loadSettings,
+  readSetting,
+  settingOrDefault,
+  type Settings,
+} from "./settings";
 import { memoryStorage } from "../platform/storage";
 
 afterEach(() => replaceServices({ prefsStorage: () => undefined }));
@@ -25,7 +32,7 @@ describe("the settings table", () => {
   it("keeps the key texts and value formats the previous build wrote", async () => {
     const storage = memoryStorage();
     replaceServices({ prefsStorage: () => storage });
-    await new SettingsStore().load();
+    await loadSettings(createSettingsStore());
     const items = Object.fromEntries(
       [0, 1, 2, 3].map((i) => [storage.key(i), storage.getItem(storage.key(i) ?? "")]),
     );
@@ -52,28 +59,28 @@ describe("the settings table", () => {
 describe("the settings store", () => {
   it("shows the defaults, then what was stored, then each change, telling subscribers once per change", async () => {
     replaceServices({ prefsStorage: () => memoryStorage({ "SharedPrefsKey.darkMode": "true" }) });
-    const store = new SettingsStore();
+    const store = createSettingsStore();
     const heard = vi.fn();
     store.subscribe(heard);
-    expect(store.snapshot.darkMode).toBe(false);
+    expect(store.getSnapshot().darkMode).toBe(false);
 
-    await store.load();
-    expect([store.snapshot.darkMode, heard.mock.calls.length]).toEqual([true, 1]);
+    await loadSettings(store);
+    expect([store.getSnapshot().darkMode, heard.mock.calls.length]).toEqual([true, 1]);
     const before = store.getSnapshot();
 
     store.set("darkMode", true); // no change, no new snapshot
     expect([store.getSnapshot(), heard.mock.calls.length]).toEqual([before, 1]);
     store.set("sound", false);
-    expect([store.snapshot.sound, heard.mock.calls.length]).toEqual([false, 2]);
+    expect([store.getSnapshot().sound, heard.mock.calls.length]).toEqual([false, 2]);
     expect(await readSetting("sound")).toBe(false);
   });
 
   it("keeps a change for the session when the storage refuses it", async () => {
     replaceServices({ prefsStorage: () => undefined });
-    const store = new SettingsStore();
-    await store.load();
+    const store = createSettingsStore();
+    await loadSettings(store);
     store.set("yourPath", "space/");
-    expect(store.snapshot.yourPath).toBe("space/");
+    expect(store.getSnapshot().yourPath).toBe("space/");
     expect(await readSetting("yourPath")).toBe("space/");
   });
 });

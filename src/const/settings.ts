@@ -57,8 +57,6 @@ export interface Settings {
   readonly comPath: TileSetFolder;
 }
 
-const NAMES = Object.keys(SETTINGS) as SettingName[];
-
 /** The stored value of a setting; undefined when nothing valid is stored. */
 export async function readSetting<N extends SettingName>(
   name: N,
@@ -84,63 +82,63 @@ export async function settingOrDefault<N extends SettingName>(name: N): Promise<
   return fallback;
 }
 
-const DEFAULTS: Settings = Object.fromEntries(
-  NAMES.map((name) => [name, SETTINGS[name].fallback]),
-) as unknown as Settings;
+const DEFAULTS: Settings = {
+  sound: SETTINGS.sound.fallback,
+  darkMode: SETTINGS.darkMode.fallback,
+  yourPath: SETTINGS.yourPath.fallback,
+  comPath: SETTINGS.comPath.fallback,
+};
 
-export type SettingsListener = () => void;
+type SettingsListener = () => void;
 
 /**
- * The settings as the screens show them: the defaults until `load` has read the store, then every
- * change made through `set`. A new snapshot object for each change, for `useSyncExternalStore`.
+ * The settings as the screens show them: the defaults until the start-up has read them, then every
+ * change. A new snapshot object for each change, for `useSyncExternalStore`.
  */
-export class SettingsStore {
-  private current: Settings = DEFAULTS;
-  private readonly listeners = new Set<SettingsListener>();
-
-  get snapshot(): Settings {
-    return this.current;
-  }
-
-  subscribe = (listener: SettingsListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): Settings => this.current;
-
-  /** Reads every setting, storing the defaults where nothing valid is stored. */
-  async load(): Promise<Settings> {
-    const values = await Promise.all(NAMES.map((name) => settingOrDefault(name)));
-    this.replace(
-      Object.fromEntries(NAMES.map((name, i) => [name, values[i]])) as unknown as Settings,
-    );
-    return this.current;
-  }
-
+export interface SettingsStore {
+  subscribe(listener: SettingsListener): () => void;
+  getSnapshot(): Settings;
   /** Shows a setting at once and stores it. */
-  set<N extends SettingName>(name: N, value: Settings[N]): void {
-    writeSetting(name, value);
-    this.replace({ ...this.current, [name]: value });
-  }
-
-  /** Takes a value read elsewhere without storing it again. */
-  assign<N extends SettingName>(name: N, value: Settings[N]): void {
-    this.replace({ ...this.current, [name]: value });
-  }
-
+  set<N extends SettingName>(name: N, value: Settings[N]): void;
+  /** Takes a value read from the store without storing it again. */
+  assign<N extends SettingName>(name: N, value: Settings[N]): void;
   /** Back to the defaults, with no listener; for tests. */
-  reset(): void {
-    this.current = DEFAULTS;
-    this.listeners.clear();
-  }
+  reset(): void;
+}
 
-  private replace(next: Settings): void {
-    if (NAMES.every((name) => next[name] === this.current[name])) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+export function createSettingsStore(): SettingsStore {
+  let current = DEFAULTS;
+  const listeners = new Set<SettingsListener>();
+  const assign = <N extends SettingName>(name: N, value: Settings[N]) => {
+    if (current[name] === value) return;
+    current = { ...current, [name]: value };
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => current,
+    set(name, value) {
+      writeSetting(name, value);
+      assign(name, value);
+    },
+    assign,
+    reset() {
+      current = DEFAULTS;
+      listeners.clear();
+    },
+  };
+}
+
+/** Reads every setting into `store`, storing the defaults where nothing valid is stored. */
+export async function loadSettings(store: SettingsStore): Promise<Settings> {
+  for (const name of Object.keys(SETTINGS) as SettingName[]) {
+    store.assign(name, await settingOrDefault(name));
   }
+  return store.getSnapshot();
 }
 
 /** The settings of the page. */
-export const settingsStore = new SettingsStore();
+export const settingsStore = createSettingsStore();

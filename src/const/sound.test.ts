@@ -8,7 +8,7 @@ import { FakeClock } from "../testing/fake_clock";
 function devices(durationMs = 400) {
   const clock = new FakeClock();
   const player = new FakeAudioPlayer(clock, durationMs);
-  replaceServices({ audioPlayer: () => player, clock });
+  replaceServices({ audioPlayer: player, clock });
   return { clock, player };
 }
 
@@ -75,7 +75,7 @@ describe("the tile sound", () => {
       play: () => Promise.reject(new Error("no audio")),
       pause: () => Promise.reject(new Error("no audio")),
     };
-    replaceServices({ audioPlayer: () => failing, clock });
+    replaceServices({ audioPlayer: failing, clock });
     const played = SoundConst.playSound();
     await clock.advance(SOUND_DELAY_MS);
     await expect(played).resolves.toBeUndefined();

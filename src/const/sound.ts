@@ -24,7 +24,7 @@ function readyInTime(se: AudioPlayer): Promise<boolean> {
 export const SoundConst = {
   /** The page's player, made on first use. */
   get sePlayer(): AudioPlayer {
-    return services().audioPlayer();
+    return services().audioPlayer;
   },
 
   /** Sets the tile sound's item; both requests are started, not awaited. */

@@ -39,7 +39,7 @@ export const UpdateConst = {
   /** False only when a newer version than this build is published beside it. */
   isLatestVersion(): Promise<boolean> {
     try {
-      return isLatestVersion(services().storeVersion(), deployment().storeAppId);
+      return isLatestVersion(services().storeVersion, deployment().storeAppId);
     } catch {
       return Promise.resolve(true);
     }

@@ -1,9 +1,9 @@
 // The services of the web build: the browser's storage, no review prompt, a new tab for links,
 // fetched text assets, howler for the tile sound, the deployment's consent layer, version.json.
 import { deployment } from "../config/deployment";
-import { HowlerPlayer } from "../platform/audio";
 import { realClock } from "../platform/clock";
 import { lazyConsentService, type ConsentPresenter } from "../platform/consent";
+import { lazyAudioPlayer } from "../platform/lazy_audio";
 import { cryptoRandom } from "../platform/random";
 import { browserStorage } from "../platform/storage";
 import { webStoreVersion } from "../platform/store_version";
@@ -32,12 +32,6 @@ export function assetTextFetcher(
   };
 }
 
-/** Made once per services object: a factory asked twice answers the same instance. */
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
-}
-
 /** The services of the web build; the consent layer asks through `presenter`, once one is attached. */
 export function webServices(presenter: () => ConsentPresenter | undefined): AppServices {
   return {
@@ -49,15 +43,17 @@ export function webServices(presenter: () => ConsentPresenter | undefined): AppS
       (url) => fetch(url),
       () => document.baseURI,
     ),
-    audioPlayer: once(() => new HowlerPlayer()),
-    clock: realClock,
-    consent: once(() =>
-      lazyConsentService(async () => {
-        const { webConsent } = await import("../platform/consent_web");
-        return webConsent({ requirement: deployment().consentRequirement, presenter });
-      }),
+    // The player's code loads with the first sound's preparation, when a game opens.
+    audioPlayer: lazyAudioPlayer(
+      async () => new (await import("../platform/audio")).HowlerPlayer(),
     ),
-    storeVersion: once(() => webStoreVersion(__APP_VERSION__)),
+    clock: realClock,
+    // Its code loads when the consent flow or Settings first asks.
+    consent: lazyConsentService(async () => {
+      const { webConsent } = await import("../platform/consent_web");
+      return webConsent({ requirement: deployment().consentRequirement, presenter });
+    }),
+    storeVersion: webStoreVersion(__APP_VERSION__),
     random: cryptoRandom(),
   };
 }

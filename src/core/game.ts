@@ -1,9 +1,10 @@
 // The game screen's state and turn flow: deal, take the tile in hand, run each move, find the winner.
 import { AnimatedListSampleState } from "./animate_list";
 import { Scheduler, type Clock } from "./clock";
-import { gameRandom, showGame } from "./const";
+import { gameRandom, showGame } from "./shown_game";
 import { debugPrint } from "./debug";
-import { copyGameData, emptyGameData, makeAllPi, type GameData, type GameView } from "./game_data";
+import type { GameData, GameView } from "./game_data";
+import { copyGameData, emptyGameData, makeAllPi } from "./deal";
 
 export type { GameView };
 import type { RandomSource } from "./random";

@@ -1,6 +1,8 @@
 // Whole games with no timers and no views: the same turn steps as the timed game, run back to back.
-import { gameRandom } from "./const";
-import { emptyGameData, makeAllPi, type GameData } from "./game_data";
+import { gameRandom } from "./shown_game";
+import { emptyGameData } from "./deal";
+import type { GameData } from "./game_data";
+import { makeAllPi } from "./deal";
 import type { RandomSource } from "./random";
 import { legalColumns } from "./rules";
 import { comRelease, enter, isComToPlay, leave, play, takeTile, type Turn } from "./turn";

@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _GameState } from "./game";
-import { emptyGameData, makeAllPi, type GameData } from "./game_data";
+import { emptyGameData } from "./deal";
+import type { GameData } from "./game_data";
+import { makeAllPi } from "./deal";
 import { HeadlessGame, type HeadlessResult } from "./headless";
 import { seededRandom, type RandomSource } from "./random";
 import { TURN_MS } from "./steps";

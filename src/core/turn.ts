@@ -1,7 +1,8 @@
 // One turn flow as pure steps over a game's data: the timed game state and the headless loop both
 // advance a game through these, and only through these.
 import { placeTile, releaseTile } from "./animate_list";
-import { hatuNo, type GameData } from "./game_data";
+import { type GameData } from "./game_data";
+import { hatuNo } from "./deal";
 import type { RandomSource } from "./random";
 import { isSideWin, judgePlacement, type Verdict } from "./rules";
 import { HATSU, numberIndex, sideOf } from "./tiles";

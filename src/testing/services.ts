@@ -27,10 +27,10 @@ function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
     review: { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() },
     urlOpener: { open: () => {} },
     assetText: (path) => Promise.reject(new Error(`no asset ${path} in tests`)),
-    audioPlayer: () => player,
+    audioPlayer: player,
     clock,
-    consent: () => quietConsent,
-    storeVersion: () => ({ getVersionStatus: () => Promise.resolve(undefined) }),
+    consent: quietConsent,
+    storeVersion: { getVersionStatus: () => Promise.resolve(undefined) },
     random: seededRandom(0),
     ...overrides,
   };

@@ -30,10 +30,10 @@ function stored(): Record<string, string | null> {
 /** The published version the store-version lookup reports; undefined when it cannot be learnt. */
 function publish(storeVersion: string | undefined, localVersion = "1.0.5") {
   replaceServices({
-    storeVersion: () => ({
+    storeVersion: {
       getVersionStatus: () =>
         Promise.resolve(storeVersion === undefined ? undefined : { localVersion, storeVersion }),
-    }),
+    },
   });
 }
 
@@ -136,12 +136,12 @@ describe("the update check at the end of the start-up task", () => {
     start({ [KEYS.yourPath]: '"food/"', [KEYS.comPath]: '"ai/"' });
     let foldersAtCheck: string[] = [];
     replaceServices({
-      storeVersion: () => ({
+      storeVersion: {
         getVersionStatus: () => {
           foldersAtCheck = [yourPath, comPath];
           return Promise.reject(new TypeError("Failed to fetch"));
         },
-      }),
+      },
     });
     expect((await runStartup()).notices).toBe(0);
     expect(foldersAtCheck).toEqual(["food/", "ai/"]);
@@ -153,13 +153,13 @@ describe("a screen reopened after a reload", () => {
     start({ [KEYS.yourPath]: '"food/"', [KEYS.comPath]: '"ai/"' });
     const order: string[] = [];
     replaceServices({
-      storeVersion: () => ({
+      storeVersion: {
         getVersionStatus: () => {
           order.push("version check");
           // The published version never answers: the screen must not wait for it.
           return new Promise(() => {});
         },
-      }),
+      },
     });
     void runStartupTask({
       setSoundOn: () => {},

@@ -121,7 +121,7 @@ describe("the consent flow", () => {
     fake.context.consent.isConsentFormAvailable = () => Promise.reject(new TypeError("boom"));
     await expect(initPlugin(fake.context)).rejects.toThrow("boom");
 
-    replaceServices({ consent: () => fake.context.consent });
+    replaceServices({ consent: fake.context.consent });
     await expect(startPrivacyFlows({} as NavigatorApi)).resolves.toBeUndefined();
     expect(log.lines).toEqual(["Start-up notices failed: boom"]);
   });
