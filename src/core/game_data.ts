@@ -41,9 +41,12 @@ export function getPiList(data: GameData, side: boolean, index: number): TileCod
 
 /** The face-up flags of column `index` (0..8) of a side. */
 export function getVisibleList(data: GameData, side: boolean, index: number): boolean[] {
-  const flags = (side ? data.isPinsVisibleList : data.isSouzuVisibleList)[index];
-  if (!flags) throw new RangeError(`no column ${index}`);
-  return flags;
+  return (side ? data.isPinsVisibleList : data.isSouzuVisibleList)[index] ?? noColumn(index);
+}
+
+/** Apart from the lookup, so the lookup stays small enough for the engine to inline. */
+function noColumn(index: number): never {
+  throw new RangeError(`no column ${index}`);
 }
 
 export function containHatsuInPins(data: GameData): boolean {

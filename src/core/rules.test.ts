@@ -1,11 +1,13 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { placeTile, releaseTile } from "./animate_list";
 import { Const, showGame } from "./const";
 import { _GameState } from "./game";
 import type { GameData } from "./game_data";
-import { playOut } from "./headless";
-import { seededRandom } from "./random";
-import { isSideWin } from "./rules";
+import { emptyGameData, makeAllPi } from "./deal";
+import { HeadlessGame, playOut } from "./headless";
+import { seededRandom, type RandomSource } from "./random";
+import { isSideWin, judgePlacement, legalColumns } from "./rules";
 import { HATSU, SIDE_COLUMNS } from "./tiles";
 import { dealtSuit, setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
@@ -214,3 +216,33 @@ describe("win tests", () => {
     expect([Const.containHatsuInSouzu(), Const.containHatsuInPins()]).toEqual([false, false]);
   });
 });
+
+describe("legalColumns", () => {
+  it("answers as the rule does column by column, at every position of random games", () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.integer(), fc.boolean(), (seed, playSeed, isCom) => {
+        const com = seededRandom(seed);
+        const game = new HeadlessGame(dealtData(isCom, com), com, seededRandom(playSeed));
+        do {
+          const { data } = game;
+          const byRule = [true, false].flatMap((side) =>
+            Array.from({ length: SIDE_COLUMNS }, (_, i) => i).filter(
+              (i) =>
+                !(data.isCom && data.isPins) &&
+                side === data.isPins &&
+                judgePlacement(data, data.currentPi, i, side).accept,
+            ),
+          );
+          expect(legalColumns(data)).toEqual(byRule);
+        } while (game.step());
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+function dealtData(isCom: boolean, random: RandomSource) {
+  const data = emptyGameData(isCom);
+  makeAllPi(data, random);
+  return data;
+}

@@ -66,12 +66,43 @@ export function judgePlacement(
   return REFUSE;
 }
 
-/** The columns of the side to play that take the tile in hand: none while it is Com's to play. */
+/**
+ * The columns of the side to play that take the tile in hand: none while it is Com's to play. The
+ * same answers as `judgePlacement` column by column, with what holds for every column (is the kind
+ * set anywhere, does a column show the other suit) worked out once.
+ */
 export function legalColumns(data: GameData): number[] {
   const columns: number[] = [];
-  if (data.isCom && data.isPins) return columns;
+  const side = data.isPins;
+  const tile = data.currentPi;
+  if (data.isCom && (side || tile.includes("p"))) return columns;
+  if (tile === HATSU) {
+    const otherSuit = side ? "s" : "p";
+    for (let i = 0; i < SIDE_COLUMNS; i++) {
+      const head = getPiList(data, side, i)[0];
+      if (getVisibleList(data, side, i)[0] && head?.includes(otherSuit)) return columns;
+    }
+    for (let i = 0; i < SIDE_COLUMNS; i++) {
+      if (!isFull(getVisibleList(data, side, i))) columns.push(i);
+    }
+    return columns;
+  }
+  let unset = true;
+  for (let i = 0; i < SIDE_COLUMNS && unset; i++) {
+    unset = !isSetIn(tile, getPiList(data, side, i), getVisibleList(data, side, i));
+  }
   for (let i = 0; i < SIDE_COLUMNS; i++) {
-    if (judgePlacement(data, data.currentPi, i, data.isPins).accept) columns.push(i);
+    const target = getPiList(data, side, i);
+    const flags = getVisibleList(data, side, i);
+    const head = target[0];
+    const accept = unset
+      ? head === HATSU
+        ? !flags[1]
+        : !flags[0]
+      : head === HATSU
+        ? target[1] === tile && flags[1] === true
+        : head === tile && flags[0] === true;
+    if (accept) columns.push(i);
   }
   return columns;
 }
