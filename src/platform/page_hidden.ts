@@ -3,6 +3,7 @@
 
 /** Calls listener each time the page is hidden or unloaded; returns the remover. */
 export function onPageHidden(listener: () => void): () => void {
+  if (typeof document === "undefined") return () => {}; // no page: nothing is ever hidden
   const hidden = () => {
     if (document.visibilityState === "hidden") listener();
   };
