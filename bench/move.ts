@@ -12,6 +12,7 @@ import {
 import { commits, openPhone } from "./browser/phone";
 import { animationsDone, dragTo, openHome, openMode, planMove } from "./browser/play";
 import { Trace } from "./browser/trace";
+import { saveDurations, timeSaves } from "./browser/save_timing";
 import { CPU_SLOWDOWN } from "./load";
 import type { BenchSection } from "./section";
 import { median } from "./stats";
@@ -42,7 +43,9 @@ export const moveSection: BenchSection = {
     const { page, cdp } = phone;
     const moves: MoveFigures[] = [];
     let idle: number | undefined;
+    let saves: number[] | undefined;
     try {
+      await timeSaves(page);
       await openHome(page, url);
       await openMode(page, "With Friends");
       await recordInputEvents(page);
@@ -81,6 +84,7 @@ export const moveSection: BenchSection = {
         await page.locator('[data-testid="hand"][data-fade="false"]').waitFor();
         await animationsDone(page);
       }
+      saves = await saveDurations(page);
     } finally {
       await phone.close();
     }
@@ -99,6 +103,10 @@ export const moveSection: BenchSection = {
       framesOver20msPerMove: median(of("framesOver20ms")),
       reactCommitsPerDrag: median(of("dragCommits")),
       reactCommitsPerMove: median(of("moveCommits")),
+      // The deal's save, then a release and a completed move for each move.
+      saveMs: round(median(saves ?? [])),
+      saveWorstMs: saves?.length ? round(Math.max(...saves)) : null,
+      saves: saves?.length ?? 0,
       commitCounting: "React DevTools hook onCommitFiberRoot calls (no Profiler)",
     };
   },

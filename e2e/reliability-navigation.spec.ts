@@ -247,6 +247,7 @@ const version = open("Version", "version");
 const back = (then: Top): Step => ({ name: "back", run: (page) => page.goBack(), then });
 const forward = (then: Top): Step => ({ name: "forward", run: (page) => page.goForward(), then });
 const reload: Step = { name: "reload", run: (page) => page.reload(), then: "home" };
+const reloadIntoGame: Step = { name: "reload", run: (page) => page.reload(), then: "game" };
 
 test.describe("one back action closes the top route, whatever the history holds", () => {
   test.use({ reducedMotion: "reduce" });
@@ -257,8 +258,9 @@ test.describe("one back action closes the top route, whatever the history holds"
       "back and forward over a dialog",
       [settings, version, back("settings"), forward("settings"), back("home")],
     ],
-    ["a reload mid-game", [game, reload]],
-    ["a reload mid-game, then a game", [game, reload, game, back("home")]],
+    // The game open at a reload comes back, and one back action closes it.
+    ["a reload mid-game", [game, reloadIntoGame, back("home")]],
+    ["a reload mid-game, then a game", [game, reloadIntoGame, back("home"), game, back("home")]],
     [
       "a reload over a dialog, then forward",
       [settings, version, reload, settings, back("home"), forward("home")],

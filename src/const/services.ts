@@ -24,6 +24,8 @@ export type AssetTextFetcher = (path: string) => Promise<string>;
 export interface AppServices {
   /** Where the settings are kept: undefined where the browser offers no storage. */
   readonly prefsStorage: () => KeyValueStorage | undefined;
+  /** Where the game in progress is kept across the page's closing: undefined where none can be. */
+  readonly gameStorage: () => KeyValueStorage | undefined;
   /** Where the consent platform keeps the GDPR flag, read by Settings. */
   readonly gdprStorage: () => KeyValueStorage | undefined;
   readonly review: ReviewService;

@@ -37,6 +37,7 @@ export function webServices(presenter: () => ConsentPresenter | undefined): AppS
   return {
     prefsStorage: browserStorage,
     gdprStorage: browserStorage,
+    gameStorage: browserStorage,
     review: webReview,
     urlOpener: windowOpener,
     assetText: assetTextFetcher(

@@ -14,6 +14,7 @@ import { MOVE_STEP_MS, TURN_MS } from "./steps";
 import { SIDE_COLUMNS, type TileCode } from "./tiles";
 import {
   comRelease,
+  complete,
   isComToPlay,
   judgePlay,
   play,
@@ -38,6 +39,8 @@ export interface GameServices {
   requestReview(): void;
   /** Shows the result dialog; resolves once it has been closed. */
   showResultDialog(pinsWon: boolean): Promise<void>;
+  /** Keeps the game as it now stands, to be resumed after the page has gone; never throws. */
+  saveGame?(snapshot: GameSnapshot): void;
 }
 
 export type Listener = () => void;
@@ -191,7 +194,36 @@ export class _GameState implements GameBoard {
     showGame(this);
     this.newDeal();
     this.getPi();
+    this.save();
     void this.loadSettings();
+  }
+
+  /**
+   * Starts on a saved game instead of a deal: a move under way is completed at once, Com's due turn
+   * runs again from its pause, a result shows again. False, and nothing changed, for a game of the
+   * other mode.
+   */
+  resume(snapshot: GameSnapshot): boolean {
+    if (snapshot.data.isCom !== this.screenIsCom || this.disposed) return false;
+    showGame(this);
+    this.data = copyGameData(snapshot.data);
+    this.turn = complete(this.data, { ...snapshot.turn }, this.random);
+    this.accepted = undefined;
+    this.save();
+    if (this.turn.phase === "comPause") void this.pinsAuto();
+    if (this.turn.phase === "result") void this.showFinishDialog(this.turn.pinsWon === true);
+    void this.loadSettings();
+    return true;
+  }
+
+  /** Saves the game as it stands now: when the page is hidden, its newest state is kept. */
+  saveNow(): void {
+    this.save();
+  }
+
+  private save(): void {
+    if (this.disposed) return;
+    this.services.saveGame?.(this.snapshot());
   }
 
   /**
@@ -279,6 +311,7 @@ export class _GameState implements GameBoard {
       this.turn = turn;
     });
     debugPrint(`fade:${this.fade}`);
+    this.save();
     this.scheduler.after(TURN_MS.fade, () => void this._onTimer());
   }
 
@@ -297,6 +330,7 @@ export class _GameState implements GameBoard {
     if (won !== undefined) this.turn = result(this.turn, won);
     debugPrint(`fade:${this.fade}`);
     this.update();
+    this.save();
     if (won !== undefined) {
       void this.showFinishDialog(won);
       debugPrint("全て終了");
@@ -332,6 +366,7 @@ export class _GameState implements GameBoard {
       this.getPi();
       this.services.requestReview();
     });
+    this.save();
   }
 
   /** The screen has closed: no timer, Com turn or column move acts after this. */

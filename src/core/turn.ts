@@ -15,7 +15,8 @@ import { HATSU, numberIndex, sideOf } from "./tiles";
  * - "enter": it has entered `column`; the far-end tile (`leavingPi`) is about to leave;
  * - "result": a side has won (`pinsWon`).
  */
-type TurnPhase = "hand" | "comPause" | "fade" | "enter" | "result";
+export const TURN_PHASES = ["hand", "comPause", "fade", "enter", "result"] as const;
+type TurnPhase = (typeof TURN_PHASES)[number];
 
 export interface Turn {
   readonly phase: TurnPhase;
@@ -84,4 +85,14 @@ export function leave(data: GameData, turn: Turn, random: RandomSource): Turn {
   const next = takeTile(data, turn.column, random);
   const won = winner(data);
   return won === undefined ? next : result(next, won);
+}
+
+/**
+ * A move under way runs to its end at once (a release fades no more, an entered tile leaves): the
+ * turn as after that move. Any other turn is already at rest and comes back unchanged.
+ */
+export function complete(data: GameData, turn: Turn, random: RandomSource): Turn {
+  if (turn.phase === "fade") return leave(data, enter(data, turn), random);
+  if (turn.phase === "enter") return leave(data, turn, random);
+  return turn;
 }

@@ -51,7 +51,7 @@ export interface Position {
 }
 
 /** A game's data for the position: all new lists, nothing pending. */
-function positionData(
+export function positionData(
   position: Position,
   defaults: { isPins?: boolean; isCom?: boolean } = {},
 ): GameData {

@@ -20,10 +20,12 @@ function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
   const clock = overrides.clock ?? new FakeClock();
   const prefs = memoryStorage();
   const gdpr = memoryStorage();
+  const game = memoryStorage();
   const player = new FakeAudioPlayer(clock instanceof FakeClock ? clock : new FakeClock());
   return {
     prefsStorage: () => prefs,
     gdprStorage: () => gdpr,
+    gameStorage: () => game,
     review: { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() },
     urlOpener: { open: () => {} },
     assetText: (path) => Promise.reject(new Error(`no asset ${path} in tests`)),

@@ -4,17 +4,22 @@ import { useNavigator } from "../navigation/Navigator";
 import { Board } from "./Board";
 import { gameServices } from "./gameServices";
 import { GameSession } from "./gameSession";
+import type { GameSnapshot } from "../../core/game";
 import type { ScreenLifetime } from "./screenLifetime";
 
 interface GameProps {
   isCom: boolean;
   /** Stops the game the moment its route closes, before the page has finished sliding away. */
   lifetime?: ScreenLifetime;
+  /** A saved game the screen goes on with instead of dealing. */
+  saved?: GameSnapshot;
 }
 
-export function Game({ isCom, lifetime }: GameProps) {
+export function Game({ isCom, lifetime, saved }: GameProps) {
   const navigator = useNavigator();
-  const [session] = useState(() => new GameSession(isCom, () => gameServices(navigator), lifetime));
+  const [session] = useState(
+    () => new GameSession(isCom, () => gameServices(navigator), lifetime, saved),
+  );
   const running = useSyncExternalStore(session.subscribe, session.current);
 
   // Dealt before the first paint; leaving the screen disposes the state, so nothing acts afterwards.

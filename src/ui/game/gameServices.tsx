@@ -1,5 +1,6 @@
 // The game's platform services: real timers, the tile sound, the stored settings and the result dialog.
-import { Const } from "../../const";
+import { Const, comPath, yourPath } from "../../const";
+import { saveGame } from "../../const/saved_games";
 import type { GameServices } from "../../core/game";
 import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";
@@ -12,6 +13,7 @@ export function gameServices(navigator: NavigatorApi): GameServices {
     isDarkMode: () => Const.isDarkMode(),
     isSound: () => Const.isSound(),
     requestReview: () => void Const.requestReview(),
+    saveGame: (snapshot) => void saveGame(snapshot, { yourPath, comPath }),
     // Closed by its button or by the back action; either way the next game is dealt.
     showResultDialog: async (pinsWon) => {
       await navigator.push(<ResultDialog pinsWon={pinsWon} />, {

@@ -1,5 +1,6 @@
 // The game state of one mounted game screen: made and dealt on mount, disposed on unmount or close.
-import { _GameState, type GameServices } from "../../core/game";
+import { _GameState, type GameServices, type GameSnapshot } from "../../core/game";
+import { onPageHidden } from "../../platform/page_hidden";
 import type { ScreenLifetime } from "./screenLifetime";
 
 /** A small store the screen subscribes to; each start makes a fresh state, so remounts never reuse a disposed one. */
@@ -19,6 +20,8 @@ export class GameSession {
     private readonly isCom: boolean,
     private readonly services: () => GameServices,
     private readonly lifetime?: ScreenLifetime,
+    /** A saved game to go on with instead of the first deal. */
+    private saved?: GameSnapshot,
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -31,9 +34,17 @@ export class GameSession {
   start(): void {
     this.stop();
     const game = new _GameState(this.isCom, this.services());
-    game.initState();
+    const saved = this.saved;
+    this.saved = undefined; // resumed once: a later start deals afresh
+    if (!saved || !game.resume(saved)) game.initState();
     this.running = { id: ++this.starts, game };
-    this.stopWatching = this.lifetime?.onClose(() => game.dispose());
+    const stopClose = this.lifetime?.onClose(() => game.dispose());
+    // A page about to be hidden or closed keeps the newest state, a move's middle included.
+    const stopHidden = onPageHidden(() => game.saveNow());
+    this.stopWatching = () => {
+      stopClose?.();
+      stopHidden();
+    };
     this.notify();
   }
 

@@ -1,5 +1,9 @@
 import type { ReactElement } from "react";
-import { Const, comPath, yourPath } from "../../const";
+import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { clearSavedGame } from "../../const/saved_games";
+import { isTileSetFolder } from "../../const/tile_sets";
+import type { SavedGame } from "../../core/saved_game";
+import { savedSnapshot } from "../../core/saved_game";
 import { loadScreen } from "../navigation/loadScreen";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { whenIdle } from "../../platform/idle";
@@ -27,6 +31,7 @@ async function loadGame(
   navigator: NavigatorApi,
   isCom: boolean,
   lifetime: ScreenLifetime,
+  saved: SavedGame | undefined,
 ): Promise<ReactElement> {
   const darkMode = (await Const.isDarkMode()) ?? false;
   const [{ Game }] = await loadScreen(navigator, isCom ? "withCom" : "withFriends", () =>
@@ -37,17 +42,30 @@ async function loadGame(
       ),
     ]),
   );
-  return <Game isCom={isCom} lifetime={lifetime} />;
+  return (
+    <Game isCom={isCom} lifetime={lifetime} saved={saved ? savedSnapshot(saved) : undefined} />
+  );
 }
 
-/** Pushes the game screen, loading its code and pictures first; resolves when the screen has closed. */
-export async function openGame(navigator: NavigatorApi, isCom: boolean): Promise<void> {
+/**
+ * Pushes the game screen, loading its code and pictures first, on `saved` when given (a game of this
+ * mode the page had open before it closed); resolves when the screen has closed.
+ */
+export async function openGame(
+  navigator: NavigatorApi,
+  isCom: boolean,
+  saved?: SavedGame,
+): Promise<void> {
   if (opening) return;
   opening = true;
   const lifetime = new ScreenLifetime();
+  const resumed = saved?.data.isCom === isCom ? saved : undefined;
+  // The saved game is shown with the tile sets it was played with.
+  if (resumed && isTileSetFolder(resumed.yourPath)) assignYourPath(resumed.yourPath);
+  if (resumed && isTileSetFolder(resumed.comPath)) assignComPath(resumed.comPath);
   let screen: ReactElement;
   try {
-    screen = await loadGame(navigator, isCom, lifetime);
+    screen = await loadGame(navigator, isCom, lifetime, resumed);
   } finally {
     opening = false;
   }
@@ -56,4 +74,6 @@ export async function openGame(navigator: NavigatorApi, isCom: boolean): Promise
   await closed;
   // The route has closed: the game stops now, while the page is still sliding away.
   lifetime.close();
+  // Left on purpose: nothing is picked up again at the next start.
+  clearSavedGame();
 }

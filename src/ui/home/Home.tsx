@@ -18,6 +18,8 @@ import {
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { openGame } from "../game/openGame";
+import { savedGame } from "../../const/saved_games";
+import type { SavedGame } from "../../core/saved_game";
 import { useText } from "../l10n";
 import { useSettings } from "../useSettings";
 import { openLicenses } from "../common/openLicenses";
@@ -55,8 +57,8 @@ export function Home() {
   const onTop = useIsTopRoute();
   useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
 
-  const playGame = async (isCom: boolean) => {
-    await openGame(navigator, isCom);
+  const playGame = async (isCom: boolean, saved?: SavedGame) => {
+    await openGame(navigator, isCom, saved);
     void Const.requestReview();
     rebuild();
   };
@@ -110,13 +112,15 @@ export function Home() {
       return homeShown.covering(screen);
     });
 
-  // A page reloaded for a screen's code opens that screen again, once the settings are read.
+  // A page reloaded for a screen's code opens that screen again, once the settings are read; a
+  // page that closed with a game open opens that game again.
   const reopenAfterReload = useEffectEvent(async () => {
-    const screen = screenAfterReload();
+    const saved = savedGame();
+    const screen = screenAfterReload() ?? saved?.mode;
     if (!screen) return;
     const reopen: Record<ScreenName, () => Promise<void>> = {
-      withCom: () => playGame(true),
-      withFriends: () => playGame(false),
+      withCom: () => playGame(true, saved),
+      withFriends: () => playGame(false, saved),
       changeTiles,
       settings: () => settings(),
       about: () => about(),
