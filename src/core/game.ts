@@ -32,6 +32,8 @@ export interface GameServices {
   readonly random?: RandomSource;
   /** Starts the tile sound; not waited for. */
   playSound(): void;
+  /** Starts the win sound; not waited for. */
+  playWinSound(): void;
   isDarkMode(): Promise<boolean | undefined>;
   isSound(): Promise<boolean | undefined>;
   /** Asks for an in-app review; not waited for. */
@@ -305,6 +307,7 @@ export class _GameState implements GameBoard {
     debugPrint(`fade:${this.fade}`);
     this.update();
     if (won !== undefined) {
+      if (this.sound) this.services.playWinSound();
       void this.showFinishDialog(won);
       debugPrint("全て終了");
     }
