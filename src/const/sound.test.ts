@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceServices } from "../testing/services";
-import {
-  SE_ASSET,
-  SOUND_DELAY_MS,
-  SOUND_START_TOLERANCE_MS,
-  SoundConst,
-  WIN_ASSET,
-} from "./sound";
+import { SE_ASSET, SOUND_DELAY_MS, SOUND_START_TOLERANCE_MS, SoundConst, WIN_ASSET } from "./sound";
 import type { AudioPlayer } from "../platform/audio";
 import { FakeAudioPlayer } from "../testing/fake_audio";
 import { FakeClock } from "../testing/fake_clock";

@@ -14,7 +14,9 @@ interface GameProps {
 
 export function Game({ isCom, lifetime }: GameProps) {
   const navigator = useNavigator();
-  const [session] = useState(() => new GameSession(isCom, () => gameServices(navigator, isCom), lifetime));
+  const [session] = useState(
+    () => new GameSession(isCom, () => gameServices(navigator, isCom), lifetime),
+  );
   const running = useSyncExternalStore(session.subscribe, session.current);
 
   // Dealt before the first paint; leaving the screen disposes the state, so nothing acts afterwards.
