@@ -67,9 +67,9 @@ export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
     >
       {!reducedMotion && <Celebration />}
       <p className="result-dialog__text">{t(pinsWon ? "pinsWins" : "souzuWins")}</p>
-      <p className="result-dialog__winner" data-testid="winner">
+      <div className="result-dialog__winner" data-testid="winner">
         {t(winnerKey(pinsWon, isCom))}
-      </p>
+      </div>
     </Dialog>
   );
 }
