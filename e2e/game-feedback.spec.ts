@@ -367,6 +367,7 @@ test.describe("a way home where the window has no back action", () => {
       await expectInStripClear(page, home);
       // At the outer edge of the strip.
       expect((await boxOf(home)).x).toBeLessThan(20);
+      await page.screenshot({ path: "out/shots/board-home-control-ios-en-US-light.png" });
       const touch = await TouchScreen.of(page);
       await touch.tap(home);
       await page.clock.runFor(500);
@@ -375,4 +376,56 @@ test.describe("a way home where the window has no back action", () => {
       await page.context().close();
     });
   }
+});
+
+test.describe("screens to look at", () => {
+  test.describe.configure({ timeout: 120_000 });
+  for (const locale of ["en-US", "ja-JP"]) {
+    for (const dark of [false, true]) {
+      const name = `${locale}-${dark ? "dark" : "light"}`;
+      test(`a refusal, Com's turn and the result in ${name}`, async ({ browser }) => {
+        const page = await newPage(browser, locale, dark);
+        await loadPaused(page);
+        await openGame(page, locale === "ja-JP" ? "1人対戦" : "With Com");
+        while (!(await readBoard(page)).hand.canDrag) await page.clock.runFor(COM_MOVE_MS);
+        await settle(page);
+        await mouseDrag(page, hand(page), column(page, true, 4));
+        await expect(refusal(page)).toBeVisible();
+        await settle(page);
+        await page.screenshot({ path: `out/shots/board-refusal-${name}.png` });
+        await page.clock.runFor(NOTE_MS + 200);
+
+        for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
+          expect(moves).toBeLessThan(60);
+          await playOneMove(page, byMouse);
+        }
+        await expect(comLabel(page)).toBeVisible();
+        await settle(page);
+        await page.screenshot({ path: `out/shots/board-com-turn-${name}.png` });
+
+        await playUntilResult(page, byMouse);
+        await page.clock.runFor(500);
+        await settle(page);
+        await page.screenshot({ path: `out/shots/result-${name}.png` });
+        // The celebration, where motion is allowed.
+        await page.emulateMedia({ reducedMotion: "no-preference" });
+        await page.waitForTimeout(450);
+        await page.screenshot({ path: `out/shots/result-celebration-${name}.png` });
+        await page.context().close();
+      });
+    }
+  }
+
+  test("the top player's refusal faces them", async ({ browser }) => {
+    const page = await newPage(browser, "en-US");
+    await loadPaused(page);
+    await openGame(page, "With Friends");
+    while (!(await readBoard(page)).hand.isPins) await playOneMove(page, byMouse);
+    await settle(page);
+    await mouseDrag(page, hand(page), column(page, false, 4));
+    await expect(refusal(page)).toHaveText("That's the other player's side");
+    await settle(page);
+    await page.screenshot({ path: "out/shots/board-refusal-top-player-en-US-light.png" });
+    await page.context().close();
+  });
 });
