@@ -15,7 +15,7 @@ const SHAKE: Keyframe[] = ["0 0", "-5px 0", "5px 0", "-3px 0", "3px 0", "0 0"].m
   translate,
 }));
 
-export interface Shake {
+interface Shake {
   /** A new number for each shake. */
   readonly id: number;
   readonly delayMs: number;

@@ -7,7 +7,7 @@ import type { ColumnTarget } from "./DropColumn";
 import { refusalText } from "./refusalText";
 import type { Translate } from "./tileLabels";
 
-export interface RefusalNote {
+interface RefusalNote {
   readonly text: string;
   /** Turned for the player at the top edge when the refused tile is theirs. */
   readonly isPins: boolean;
