@@ -43,6 +43,7 @@ function realisticPositions(count: number): GameData[] {
 const silentServices: GameServices = {
   clock: { setTimeout: () => 0, clearTimeout: () => {} },
   playSound: () => {},
+  playWinSound: () => {},
   isDarkMode: () => Promise.resolve(undefined),
   isSound: () => Promise.resolve(undefined),
   requestReview: () => {},

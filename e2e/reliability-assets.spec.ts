@@ -70,6 +70,8 @@ test("the tile sound that arrives late: the moves made meanwhile stay silent, th
     await held;
     await request.continue();
   });
+  // Only the tile sound is counted as decoded: the win sound, which no move here needs, stays away.
+  await page.route("**/assets/audio/win.mp3", () => new Promise<void>(() => {}));
   await loadPaused(page);
   await fastEffects(page);
   await openGame(page, "With Friends");

@@ -34,6 +34,8 @@ export interface AppServices {
   readonly assetText: AssetTextFetcher;
   /** The tile sound's player. */
   readonly audioPlayer: AudioPlayer;
+  /** The win sound's player. */
+  readonly winAudioPlayer: AudioPlayer;
   /** The clock of the tile sound's delay. */
   readonly clock: Clock;
   /** The consent layer. */

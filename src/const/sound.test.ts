@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceServices } from "../testing/services";
-import { SE_ASSET, SOUND_DELAY_MS, SOUND_START_TOLERANCE_MS, SoundConst } from "./sound";
+import { SE_ASSET, SOUND_DELAY_MS, SOUND_START_TOLERANCE_MS, SoundConst, WIN_ASSET } from "./sound";
 import type { AudioPlayer } from "../platform/audio";
 import { FakeAudioPlayer } from "../testing/fake_audio";
 import { FakeClock } from "../testing/fake_clock";
@@ -128,5 +128,42 @@ describe("a tile sound whose file arrives late", () => {
     const arrivesAt = SOUND_DELAY_MS + after;
     const expected = Array<string>(plays).fill(`play @${arrivesAt}`);
     expect(await late(arrivesAt, [0], 3000)).toEqual(expected);
+  });
+});
+
+describe("the win sound", () => {
+  function winDevices() {
+    const clock = new FakeClock();
+    const tile = new FakeAudioPlayer(clock, 400);
+    const win = new FakeAudioPlayer(clock, 900);
+    replaceServices({ audioPlayer: tile, winAudioPlayer: win, clock });
+    return { clock, tile, win };
+  }
+
+  it("plays at once on its own player, which a tile sound leaves alone", async () => {
+    const { clock, tile, win } = winDevices();
+    SoundConst.prepareWinPlayer();
+    void SoundConst.playWinSound();
+    void SoundConst.playSound();
+    await clock.advance(2000);
+    expect(win.calls).toEqual([
+      `asset ${WIN_ASSET} @0`,
+      "loop false @0",
+      "seek 0 @0",
+      "play @0",
+      "end @900",
+      "pause @900",
+    ]);
+    expect(tile.calls).toEqual(["seek 0 @700", "play @700", "end @1100", "pause @1100"]);
+    expect(WIN_ASSET).toBe("assets/audio/win.mp3");
+  });
+
+  it("is dropped when its file cannot start within the tolerance", async () => {
+    const { clock, win } = winDevices();
+    win.arrived = false;
+    clock.setTimeout(() => win.arrive(), SOUND_START_TOLERANCE_MS + 1);
+    void SoundConst.playWinSound();
+    await clock.advance(3000);
+    expect(win.calls.filter((call) => call.startsWith("play"))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { AudioPlayer } from "../platform/audio";
 import { services } from "./services";
 
 export const SE_ASSET = "assets/audio/se1.mp3";
+export const WIN_ASSET = "assets/audio/win.mp3";
 /** The tile sound starts this long after the move begins. */
 export const SOUND_DELAY_MS = 700;
 /** A tile sound that cannot start within this long of its time is dropped: late, it belongs to no move. */
@@ -33,6 +34,22 @@ export const SoundConst = {
     void SoundConst.sePlayer.setLooping(false);
   },
 
+  /** The win sound's own player, so a tile sound never cuts it off. */
+  get winPlayer(): AudioPlayer {
+    return services().winAudioPlayer;
+  },
+
+  /** Sets the win sound's item; both requests are started, not awaited. */
+  prepareWinPlayer(): void {
+    void SoundConst.winPlayer.setAsset(WIN_ASSET);
+    void SoundConst.winPlayer.setLooping(false);
+  },
+
+  /** Plays the win sound once, at once, or not at all when it cannot start on time. */
+  async playWinSound(): Promise<void> {
+    await playOnce(SoundConst.winPlayer);
+  },
+
   /**
    * Plays the tile sound once, or not at all when the player cannot start it on time (its file
    * still on the way). Overlapping calls drive the same player: a later one restarts it.
@@ -40,14 +57,18 @@ export const SoundConst = {
   async playSound(): Promise<void> {
     const { clock } = services();
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
-    const se = SoundConst.sePlayer;
-    if (!(await readyInTime(se))) return;
-    try {
-      await se.seek(0);
-      await se.play();
-      await se.pause();
-    } catch {
-      // Nobody waits for the sound: a failing player must not surface as an unhandled rejection.
-    }
+    await playOnce(SoundConst.sePlayer);
   },
 };
+
+/** Plays `player`'s item from its start to its end and leaves it paused; a late player stays silent. */
+async function playOnce(player: AudioPlayer): Promise<void> {
+  if (!(await readyInTime(player))) return;
+  try {
+    await player.seek(0);
+    await player.play();
+    await player.pause();
+  } catch {
+    // Nobody waits for the sound: a failing player must not surface as an unhandled rejection.
+  }
+}

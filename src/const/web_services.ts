@@ -48,6 +48,9 @@ export function webServices(presenter: () => ConsentPresenter | undefined): AppS
     audioPlayer: lazyAudioPlayer(
       async () => new (await import("../platform/audio")).HowlerPlayer(),
     ),
+    winAudioPlayer: lazyAudioPlayer(
+      async () => new (await import("../platform/audio")).HowlerPlayer(),
+    ),
     clock: realClock,
     // Its code loads when the consent flow or Settings first asks.
     consent: lazyConsentService(async () => {

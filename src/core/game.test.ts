@@ -266,6 +266,25 @@ describe("With Friends: drops", () => {
     expect(services.dialogs).toEqual([false]);
   });
 
+  it.each([
+    { sound: true, winSounds: [1300] },
+    { sound: false, winSounds: [] },
+  ])("plays the win sound with the result only while the sound is on: $sound", async (c) => {
+    const { game, services, clock } = await openAt(
+      false,
+      { souzu: complete("s", { 0: "s1* s1* h* s1*" }), pins: dealtSuit("p"), currentPi: "s1" },
+      { sound: c.sound },
+    );
+    game.checkPi("s1", 0, false);
+    game.dropPi();
+    await clock.advance(1299);
+    expect(services.winSounds).toEqual([]);
+    await clock.advance(1);
+    expect([services.dialogs, services.winSounds]).toEqual([[false], c.winSounds]);
+    await clock.advance(10_000);
+    expect(services.winSounds).toEqual(c.winSounds);
+  });
+
   it("announces only the pins side when both sides pass the win test after a move", async () => {
     const { game, services, clock } = await openAt(false, {
       pins: complete("p", { 0: "p1* p1* h* p1*" }),

@@ -8,7 +8,7 @@ import { copyGameData, emptyGameData, makeAllPi } from "./deal";
 
 export type { GameView };
 import type { RandomSource } from "./random";
-import { judgePlacement, legalColumns } from "./rules";
+import { judgePlacement, legalColumns, refusalReason, type Refusal } from "./rules";
 import { GAME_SETTING_DEFAULTS } from "./setting_defaults";
 import { MOVE_STEP_MS, TURN_MS } from "./steps";
 import { SIDE_COLUMNS, type TileCode } from "./tiles";
@@ -33,6 +33,8 @@ export interface GameServices {
   readonly random?: RandomSource;
   /** Starts the tile sound; not waited for. */
   playSound(): void;
+  /** Starts the win sound; not waited for. */
+  playWinSound(): void;
   isDarkMode(): Promise<boolean | undefined>;
   isSound(): Promise<boolean | undefined>;
   /** Asks for an in-app review; not waited for. */
@@ -62,6 +64,7 @@ export interface GameBoard {
   readonly isCom: boolean;
   readonly fade: boolean;
   readonly canDrag: boolean;
+  readonly phase: Turn["phase"];
   readonly darkMode: boolean;
   readonly version: number;
   readonly view: GameView;
@@ -69,6 +72,8 @@ export interface GameBoard {
   readonly souzuKeys: readonly AnimatedListSampleState[];
   subscribe(listener: Listener): () => void;
   legalColumns(): number[];
+  /** Why the rule refuses `tile` on this column, for the player; undefined when it takes it. */
+  refusalReason(tile: TileCode, column: number, side: boolean): Refusal | undefined;
   checkPi(tile: TileCode, column: number, side: boolean): boolean;
   dropPi(): void;
   play(side: boolean, column: number): boolean;
@@ -162,6 +167,10 @@ export class _GameState implements GameBoard {
   /** The columns that take the tile in hand now: none during a move or Com's turn. */
   legalColumns(): number[] {
     return this.canDrag ? legalColumns(this.data) : [];
+  }
+
+  refusalReason(tile: TileCode, column: number, side: boolean): Refusal | undefined {
+    return refusalReason(this.data, tile, column, side);
   }
 
   /** The whole game as plain data, a copy that shares nothing with the game. */
@@ -332,6 +341,7 @@ export class _GameState implements GameBoard {
     this.update();
     this.save();
     if (won !== undefined) {
+      if (this.sound) this.services.playWinSound();
       void this.showFinishDialog(won);
       debugPrint("全て終了");
     }

@@ -7,7 +7,7 @@ import type { GameData } from "./game_data";
 import { emptyGameData, makeAllPi } from "./deal";
 import { HeadlessGame, playOut } from "./headless";
 import { seededRandom, type RandomSource } from "./random";
-import { isSideWin, judgePlacement, legalColumns } from "./rules";
+import { isSideWin, judgePlacement, legalColumns, refusalReason, type Refusal } from "./rules";
 import { HATSU, SIDE_COLUMNS } from "./tiles";
 import { dealtSuit, setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
@@ -162,6 +162,79 @@ describe("placement rule", () => {
       const data = setPosition({ souzu: afterFirstMove, pins: dealtSuit("p"), currentPi: "s1" });
       const result = playOut(data, seededRandom(seed), seededRandom(1000 + seed));
       expect(result.pinsWon, `seed ${seed}`).not.toBe(undefined);
+    }
+  });
+});
+
+interface RefusalCase {
+  readonly name: string;
+  /** Columns of the side to play, souzu (mirrored for pins). */
+  readonly columns: readonly string[];
+  readonly tile: string;
+  readonly column: number;
+  readonly otherSide?: boolean;
+  readonly reason: Refusal | undefined;
+}
+
+const ownColumn = (tile: string): Refusal => ({ kind: "ownColumn", tile });
+
+// prettier-ignore
+const refusalCases: RefusalCase[] = [
+  { name: "a tile on the other side", columns: [], tile: "s3", column: 0, otherSide: true, reason: { kind: "otherSide" } },
+  { name: "the free tile on the other side, even on a full column", columns: ["s3* s3* s3* s7*"], tile: HATSU, column: 0, otherSide: true, reason: { kind: "otherSide" } },
+  { name: "the free tile on a full column", columns: ["s3* s3* s3* s7*"], tile: HATSU, column: 0, reason: { kind: "complete" } },
+  { name: "another kind on a full column", columns: ["s4* s4* s4* s4*"], tile: "s3", column: 0, reason: { kind: "complete" } },
+  { name: "another kind on a full column with the free tile inside", columns: ["s4* s4* s4* h*"], tile: "s3", column: 0, reason: { kind: "complete" } },
+  { name: "a set kind away from its column", columns: [untouched, "s3* s6 s7 s8"], tile: "s3", column: 0, reason: ownColumn("s3") },
+  { name: "a set kind on a column set to another kind", columns: ["s4* s6 s7 s8", "s3* s6 s7 s8"], tile: "s3", column: 0, reason: ownColumn("s3") },
+  { name: "a new kind on a column set to another kind", columns: ["s4* s6 s7 s8"], tile: "s3", column: 0, reason: ownColumn("s3") },
+  { name: "a new kind on a free tile over another kind", columns: ["h* s5* s7 s8"], tile: "s3", column: 0, reason: ownColumn("s3") },
+  { name: "a set kind over a face-down copy under the free tile", columns: ["s3* s6 s7 s8", "h* s3 s7 s8"], tile: "s3", column: 1, reason: ownColumn("s3") },
+  { name: "a new kind on an untouched column: taken", columns: [untouched], tile: "s3", column: 0, reason: undefined },
+  { name: "a set kind on its own full column: taken", columns: ["s3* s3* s3* h*"], tile: "s3", column: 0, reason: undefined },
+  { name: "the free tile on a column not yet full: taken", columns: ["s3* s3* s7 s8"], tile: HATSU, column: 0, reason: undefined },
+];
+
+describe("refusal reasons", () => {
+  describe.each([
+    { side: "souzu", isPins: false, turn: (text: string) => text },
+    { side: "pins", isPins: true, turn: mirror },
+  ])("on the $side side", ({ isPins, turn }) => {
+    it.each(refusalCases)("$name", ({ columns, tile, column, otherSide, reason }) => {
+      const texts = columns.map(turn);
+      const data = setPosition({ ...(isPins ? { pins: texts } : { souzu: texts }), isPins });
+      const before = JSON.stringify(data);
+      const expected = reason?.kind === "ownColumn" ? ownColumn(turn(reason.tile)) : reason;
+
+      expect(refusalReason(data, turn(tile), column, otherSide ? !isPins : isPins)).toEqual(
+        expected,
+      );
+      expect(JSON.stringify(data)).toBe(before);
+    });
+
+    it("gives a reason exactly where the rule refuses, over the rule's own table", () => {
+      for (const c of cases) {
+        const texts = c.columns.map(turn);
+        const data = setPosition({ ...(isPins ? { pins: texts } : { souzu: texts }), isPins });
+        const side = c.otherSide ? !isPins : isPins;
+        const accepted = judgePlacement(data, turn(c.tile), c.column, side).accept;
+        const reason = refusalReason(data, turn(c.tile), c.column, side);
+        // The free tile beside a face-up tile of the other suit is a position play never reaches.
+        const unreachable = c.name === "the free tile while a column shows the other suit face-up";
+        expect(reason === undefined, c.name).toBe(accepted || unreachable);
+      }
+    });
+  });
+
+  it("calls every pins tile in With Com Com's, on every column", () => {
+    const data = setPosition({
+      pins: ["p3* p5 p6 p7"],
+      isPins: true,
+      isCom: true,
+      currentPi: "p3",
+    });
+    for (let column = 0; column < SIDE_COLUMNS; column++) {
+      expect(refusalReason(data, "p3", column, true)).toEqual({ kind: "otherSide" });
     }
   });
 });

@@ -115,3 +115,27 @@ export function isSideWin(data: GameData, side: boolean): boolean {
   }
   return side ? !containHatsuInPins(data) : !containHatsuInSouzu(data);
 }
+
+/** Why a player's tile may not go onto a column, in the player's terms. */
+export type Refusal =
+  | { readonly kind: "ownColumn"; readonly tile: TileCode }
+  | { readonly kind: "otherSide" }
+  | { readonly kind: "complete" };
+
+/**
+ * Why `judgePlacement` refuses `tile` on `column` of `side`; undefined when it accepts, or refuses
+ * only in a position play never reaches (the free tile beside a face-up tile of the other suit).
+ */
+export function refusalReason(
+  data: GameData,
+  tile: TileCode,
+  column: number,
+  side: boolean,
+): Refusal | undefined {
+  if (judgePlacement(data, tile, column, side).accept) return undefined;
+  // In "With Com" a pins tile is Com's to play, on Com's side.
+  if (side !== data.isPins || (data.isCom && tile.includes("p"))) return { kind: "otherSide" };
+  if (isFull(getVisibleList(data, side, column))) return { kind: "complete" };
+  // A kind played before goes to its column; a new kind needs a column whose head is still face-down.
+  return tile === HATSU ? undefined : { kind: "ownColumn", tile };
+}

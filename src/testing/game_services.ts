@@ -9,6 +9,8 @@ import { must } from "./must";
 export interface FakeServices extends GameServices {
   readonly clock: FakeClock;
   readonly sounds: number[];
+  /** When each win sound was asked for. */
+  readonly winSounds: number[];
   readonly reviews: number;
   /** pinsWon of every result dialog asked for, in order. */
   readonly dialogs: boolean[];
@@ -20,12 +22,14 @@ export interface FakeServices extends GameServices {
 export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } = {}): FakeServices {
   const clock = new FakeClock();
   const sounds: number[] = [];
+  const winSounds: number[] = [];
   const dialogs: boolean[] = [];
   const closers: (() => void)[] = [];
   let reviews = 0;
   return {
     clock,
     sounds,
+    winSounds,
     dialogs,
     get reviews() {
       return reviews;
@@ -34,6 +38,7 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
       return closers.length;
     },
     playSound: () => void sounds.push(clock.now),
+    playWinSound: () => void winSounds.push(clock.now),
     isDarkMode: () => Promise.resolve(settings.darkMode),
     isSound: () => Promise.resolve(settings.sound),
     requestReview: () => void reviews++,

@@ -21,7 +21,8 @@ function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
   const prefs = memoryStorage();
   const gdpr = memoryStorage();
   const game = memoryStorage();
-  const player = new FakeAudioPlayer(clock instanceof FakeClock ? clock : new FakeClock());
+  const fakeClock = clock instanceof FakeClock ? clock : new FakeClock();
+  const player = new FakeAudioPlayer(fakeClock);
   return {
     prefsStorage: () => prefs,
     gdprStorage: () => gdpr,
@@ -30,6 +31,7 @@ function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
     urlOpener: { open: () => {} },
     assetText: (path) => Promise.reject(new Error(`no asset ${path} in tests`)),
     audioPlayer: player,
+    winAudioPlayer: new FakeAudioPlayer(fakeClock),
     clock,
     consent: quietConsent,
     storeVersion: { getVersionStatus: () => Promise.resolve(undefined) },

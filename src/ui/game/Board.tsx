@@ -1,21 +1,25 @@
 // The board: the turned pins half, the middle strip with the tile in hand, the souzu half.
 import { DndContext, DragOverlay } from "@dnd-kit/core";
-import { useCallback, useRef, useSyncExternalStore, type CSSProperties } from "react";
+import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
 import { comPath, yourPath } from "../../const";
 import type { GameBoard } from "../../core/game";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
+import { displayFacts, hasNoBackAction } from "../../platform/standalone";
 import { handTileFace } from "../animate_list/tilePaths";
 import { useL10n } from "../l10n";
 import { boardColors, dragShadow, tileShadow } from "../theme/colors";
-import { HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
+import { COM_THINKING_MS, HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
 import { BoardColumn } from "./BoardColumn";
+import type { ColumnTarget } from "./DropColumn";
 import { DragImage, HandTile } from "./HandTile";
+import { HomeControl } from "./HomeControl";
 import { fill, tileName } from "./tileLabels";
 import { useBoardSize } from "./useBoardSize";
 import { useHandDrag } from "./useHandDrag";
 import { useLiftedPlay } from "./useLiftedPlay";
 import { useReducedMotion } from "./useReducedMotion";
+import { useRefusalNote } from "./useRefusalNote";
 import "./Board.css";
 
 /** Space between neighbouring tiles, as a share of the tile width. */
@@ -33,9 +37,15 @@ export function Board({ game }: { game: GameBoard }) {
 
   const { pi, isPins, fade, darkMode } = game;
   const handFace = handTileFace(pi, isPins, darkMode, { comPath, yourPath });
-  const drag = useHandDrag(game, handFace, t, reducedMotion);
-  const play = useLiftedPlay(game, version, t, drag.drags);
+  const { note, refuse } = useRefusalNote(game, version, t);
+  const onDropRefused = useCallback((target: ColumnTarget) => refuse(target, true), [refuse]);
+  const onPlaceRefused = useCallback((target: ColumnTarget) => refuse(target, false), [refuse]);
+  const drag = useHandDrag(game, handFace, t, reducedMotion, onDropRefused);
+  const play = useLiftedPlay(game, version, t, drag.drags, onPlaceRefused);
   const { lifted } = play;
+  // Com holds the tile from its arrival through its move; a finished game has no one to play.
+  const comPlays = game.isCom && isPins && game.phase !== "result";
+  const noBackAction = useMemo(() => hasNoBackAction(displayFacts()), []);
 
   const style = size ? boardStyle(size.tileWidth, size.tileHeight) : undefined;
   const handLabel = fill(t(game.isCom && isPins ? "handTileCom" : "handTile"), {
@@ -76,6 +86,9 @@ export function Board({ game }: { game: GameBoard }) {
                 <div className="column-row column-row--turned">{row(true)}</div>
               </div>
               <div className="middle-strip">
+                <div className="middle-strip__side middle-strip__side--outer">
+                  {noBackAction && <HomeControl label={t("homeControl")} />}
+                </div>
                 <HandTile
                   code={pi}
                   face={handFace}
@@ -87,7 +100,31 @@ export function Board({ game }: { game: GameBoard }) {
                   onTap={play.onHandTap}
                   drags={drag.drags}
                   onKeyDown={play.onHandKeyDown}
+                  shake={
+                    note && !reducedMotion ? { id: note.id, delayMs: note.shakeDelayMs } : null
+                  }
                 />
+                <div className="middle-strip__side">
+                  <div role="status" className="board-note-region">
+                    {note && (
+                      <span
+                        key={note.id}
+                        className={`board-note${note.isPins ? " board-note--turned" : ""}`}
+                        data-testid="refusal"
+                      >
+                        {note.text}
+                      </span>
+                    )}
+                  </div>
+                  {comPlays && (
+                    <span className="com-thinking" data-testid="com-thinking" aria-hidden="true">
+                      {/* Each rebuild of Com's move breathes anew: a few breaths, never endless. */}
+                      <span key={version} className="com-thinking__text">
+                        {t("comThinking")}
+                      </span>
+                    </span>
+                  )}
+                </div>
               </div>
               <div className="board-half">
                 <div className="column-row">{row(false)}</div>
@@ -135,5 +172,8 @@ function boardStyle(tileWidth: number, tileHeight: number): CSSProperties {
     "--tile-back": boardColors.readableBack,
     "--hand-fade-ms": `${HAND_FADE_MS}ms`,
     "--lift-ms": `${TILE_LIFT_MS}ms`,
+    "--note": boardColors.note,
+    "--on-note": boardColors.onNote,
+    "--com-thinking-ms": `${COM_THINKING_MS}ms`,
   } as CSSProperties;
 }

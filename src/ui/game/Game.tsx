@@ -18,7 +18,7 @@ interface GameProps {
 export function Game({ isCom, lifetime, saved }: GameProps) {
   const navigator = useNavigator();
   const [session] = useState(
-    () => new GameSession(isCom, () => gameServices(navigator), lifetime, saved),
+    () => new GameSession(isCom, () => gameServices(navigator, isCom), lifetime, saved),
   );
   const running = useSyncExternalStore(session.subscribe, session.current);
 

@@ -1,13 +1,25 @@
 // The tile in hand in the middle strip: dragged by one pointer, lifted by a tap, played by keys.
 import { useDraggable } from "@dnd-kit/core";
-import type { KeyboardEvent, PointerEvent } from "react";
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from "react";
 import type { TileCode } from "../../core/tiles";
 import { TileCard } from "../animate_list/TileCard";
 import type { TileFace } from "../animate_list/tilePaths";
+import { TILE_SHAKE_MS } from "../theme/timing";
 import { useTap } from "./useTap";
 import "./HandTile.css";
 
 const HAND_ID = "hand";
+
+/** A refused tile's shake: sideways only, so a lifted tile stays lifted while it shakes. */
+const SHAKE: Keyframe[] = ["0 0", "-5px 0", "5px 0", "-3px 0", "3px 0", "0 0"].map((translate) => ({
+  translate,
+}));
+
+interface Shake {
+  /** A new number for each shake. */
+  readonly id: number;
+  readonly delayMs: number;
+}
 
 interface HandTileProps {
   code: TileCode;
@@ -21,6 +33,8 @@ interface HandTileProps {
   /** The number of drags begun so far, to tell a tap from a drag. */
   drags: () => number;
   onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
+  /** The latest refusal's shake; null where motion is reduced. */
+  shake: Shake | null;
 }
 
 export function HandTile({
@@ -34,12 +48,25 @@ export function HandTile({
   onTap,
   drags,
   onKeyDown,
+  shake,
 }: HandTileProps) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: HAND_ID,
     disabled: !canDrag,
   });
   const tap = useTap(onTap, drags);
+  const card = useRef<HTMLDivElement>(null);
+  const shakeId = shake?.id;
+  const shakeDelay = shake?.delayMs ?? 0;
+  useEffect(() => {
+    if (shakeId === undefined) return;
+    const effect = card.current?.animate(SHAKE, {
+      duration: TILE_SHAKE_MS,
+      delay: shakeDelay,
+      easing: "ease-in-out",
+    });
+    return () => effect?.cancel();
+  }, [shakeId, shakeDelay]);
   const className = [
     "hand",
     isPins ? "hand--turned" : "",
@@ -70,7 +97,7 @@ export function HandTile({
       onKeyDown={onKeyDown}
     >
       <div className="hand__turn">
-        <div className="hand__card">
+        <div className="hand__card" ref={card}>
           <TileCard code={code} face={face} />
         </div>
       </div>

@@ -1,17 +1,53 @@
 // The result of a game: who won, and one button that deals the next game.
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
 import { Dialog } from "../common/Dialog";
 import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
+import { celebrationColors } from "../theme/colors";
+import { CELEBRATION_MS } from "../theme/timing";
+import { useReducedMotion } from "./useReducedMotion";
 import "./ResultDialog.css";
 
 interface ResultDialogProps {
   pinsWon: boolean;
+  /** "With Com": the pins side is Com, the souzu side the player. */
+  isCom: boolean;
 }
 
-export function ResultDialog({ pinsWon }: ResultDialogProps) {
+const PIECES = 14;
+
+function winnerKey(pinsWon: boolean, isCom: boolean) {
+  if (isCom) return pinsWon ? "winnerCom" : "winnerYou";
+  return pinsWon ? "winnerTop" : "winnerBottom";
+}
+
+/** Pieces that fall once over the dialog; where motion is reduced there are none. */
+function Celebration() {
+  return (
+    <div className="result-dialog__celebration" aria-hidden="true">
+      {Array.from({ length: PIECES }, (_, i) => (
+        <span
+          key={i}
+          className="result-dialog__piece"
+          style={
+            {
+              "--piece-color": celebrationColors[i % celebrationColors.length],
+              "--piece-x": `${((i * 37) % 100) + 0.5}%`,
+              "--piece-delay": `${(i % 5) * 70}ms`,
+              "--piece-turn": `${(i % 2 === 0 ? 1 : -1) * (180 + i * 20)}deg`,
+              "--celebration-ms": `${CELEBRATION_MS}ms`,
+            } as CSSProperties
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
+  const reducedMotion = useReducedMotion();
   // A double tap must close this dialog only, not the game beneath it as well.
   const closing = useRef(false);
   const close = () => {
@@ -29,7 +65,11 @@ export function ResultDialog({ pinsWon }: ResultDialogProps) {
         </button>
       }
     >
+      {!reducedMotion && <Celebration />}
       <p className="result-dialog__text">{t(pinsWon ? "pinsWins" : "souzuWins")}</p>
+      <div className="result-dialog__winner" data-testid="winner">
+        {t(winnerKey(pinsWon, isCom))}
+      </div>
     </Dialog>
   );
 }

@@ -6,17 +6,18 @@ import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { ResultDialog } from "./ResultDialog";
 
-export function gameServices(navigator: NavigatorApi): GameServices {
+export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServices {
   return {
     clock: realClock,
     playSound: () => void Const.playSound(),
+    playWinSound: () => void Const.playWinSound(),
     isDarkMode: () => Const.isDarkMode(),
     isSound: () => Const.isSound(),
     requestReview: () => void Const.requestReview(),
     saveGame: (snapshot) => void saveGame(snapshot, { yourPath, comPath }),
     // Closed by its button or by the back action; either way the next game is dealt.
     showResultDialog: async (pinsWon) => {
-      await navigator.push(<ResultDialog pinsWon={pinsWon} />, {
+      await navigator.push(<ResultDialog pinsWon={pinsWon} isCom={isCom} />, {
         kind: "dialog",
         barrierDismissible: false,
         label: "result",

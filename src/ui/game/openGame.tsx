@@ -17,13 +17,16 @@ let opening = false;
 let soundPrepared = false;
 
 /**
- * The tile sound is prepared once, when the first game screen has come in: its library and the
+ * The tile sound and the win sound are prepared once, when the first game screen has come in: its library and the
  * audio device stay off the home screen's start and off the tap that opens the game.
  */
 function prepareSoundWhenIdle(): void {
   if (soundPrepared) return;
   soundPrepared = true;
-  whenIdle(() => Const.prepareSePlayer());
+  whenIdle(() => {
+    Const.prepareSePlayer();
+    Const.prepareWinPlayer();
+  });
 }
 
 /** The screen's code and its pictures, loaded together; the pictures' list comes with the screen's code. */

@@ -62,6 +62,8 @@ export function useHandDrag(
   handFace: TileFace,
   t: Translate,
   reducedMotion: boolean,
+  /** A drop on a column the rule refused. */
+  onRefused: (target: ColumnTarget) => void,
 ): HandDrag {
   const [drag] = useState(() => new DragSession());
   const [dragged, setDragged] = useState<Dragged | null>(null);
@@ -106,6 +108,7 @@ export function useHandDrag(
     const accepted = target ? (drag.verdictFor(targetId(target)) ?? check(target)) : false;
     drag.end(target, accepted);
     if (accepted) game.dropPi();
+    else if (target) onRefused(target);
   };
 
   // Where the dragging pointer was let go, read before dnd-kit handles the release: dnd-kit's own

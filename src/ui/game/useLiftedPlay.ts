@@ -42,6 +42,8 @@ export function useLiftedPlay(
   version: number,
   t: Translate,
   drags: () => number,
+  /** A tap or key placing the tile on a column the rule refused. */
+  onRefused: (target: ColumnTarget) => void,
 ): LiftedPlay {
   const [lift, setLift] = useState<Lift | null>(null);
   const [message, setMessage] = useState<LiftedPlay["message"]>(null);
@@ -72,10 +74,12 @@ export function useLiftedPlay(
       if (accepted) {
         game.dropPi();
         setLift(null);
+      } else {
+        onRefused(target);
       }
       announce(fill(t(accepted ? "announcePlaced" : "announceRefused"), { tile, column }));
     },
-    [game, t, announce],
+    [game, t, announce, onRefused],
   );
 
   const putBack = useCallback(() => {

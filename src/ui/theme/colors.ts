@@ -92,4 +92,10 @@ export const boardColors = {
   readableSouzu: "#1E9448",
   readableFree: "#E8245F",
   readableBack: "#3F63C9",
+  /** The short notes in the middle strip (a refusal's reason, Com at play), on either board colour. */
+  note: "rgba(0, 0, 0, 0.6)",
+  onNote: "#FFFFFF",
 } as const;
+
+/** The pieces that fall over the result dialog when a game is won. */
+export const celebrationColors = ["#E8245F", "#F5B700", "#1E9448", "#1F6FD6", "#8E44C9"] as const;

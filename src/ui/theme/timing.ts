@@ -23,3 +23,11 @@ export const TILE_RETURN_MS = 220;
 export const TILE_LIFT_MS = 120;
 /** After "Next" on the tracking explanation, the status is read again after this pause. */
 export const TRACKING_RECHECK_MS = 200;
+/** A refused tile's reason stays beside it this long. */
+export const REFUSAL_NOTE_MS = 2000;
+/** A refused tile shakes once, this long. */
+export const TILE_SHAKE_MS = 360;
+/** One breath of Com's "thinking" label; it breathes for Com's pause, fade and move. */
+export const COM_THINKING_MS = 650;
+/** The pieces over a won game's result fall this long, once. */
+export const CELEBRATION_MS = 1400;
