@@ -112,7 +112,7 @@ function PageContent({ page }: { page: TutorialPageData }) {
       <img
         className="tutorial-picture tutorial-enter"
         src={page.picture}
-        alt=""
+        alt={page.alt}
         draggable={false}
       />
       <h2 className="tutorial-title">{page.title}</h2>
