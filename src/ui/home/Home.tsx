@@ -2,6 +2,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
 import { settingsStore } from "../../const/settings";
+import { takeFirstGameTutorial } from "../../const/tutorial_seen";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { AppBar } from "../common/AppBar";
@@ -56,6 +57,8 @@ export function Home() {
   useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
 
   const playGame = async (isCom: boolean) => {
+    // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the game.
+    if (takeFirstGameTutorial() && !(await openTutorial(navigator))) return;
     await openGame(navigator, isCom);
     void Const.requestReview();
     rebuild();
