@@ -4,7 +4,7 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { ASSETS_DIR, renderSet } from "./generate";
 import { backBody } from "./back";
-import { eulaText } from "./eula";
+import { eulaText, translatedEulaTexts } from "./eula";
 import { slotBox, slotsFor } from "./layout";
 import { OTHER_FILES, SET_FOLDERS, assetFiles } from "./manifest";
 import { svgToPng } from "./raster";
@@ -180,6 +180,33 @@ describe("terms text", () => {
   });
 });
 
+describe("Japanese terms text", () => {
+  const text = asset("eula_ja.txt").toString("utf8");
+  const english = asset("eula.txt").toString("utf8");
+
+  it("has every section of the English terms and the same credits and licence texts", () => {
+    expect(text).not.toMatch(/\r|<[a-z]/i);
+    const sections = (terms: string) => terms.match(/^\d+\. /gm);
+    const termsOf = (whole: string) => whole.slice(0, whole.indexOf("\n\n\n"));
+    expect(sections(termsOf(text))).toEqual(sections(termsOf(english)));
+    for (const needle of [
+      "利用規約",
+      "保証の否認",
+      "責任の制限",
+      "プライバシーポリシー",
+      "クレジット",
+    ]) {
+      expect(text, needle).toContain(needle);
+    }
+    // The licences are legal texts: they travel in their original English, whole.
+    const licences = english.slice(
+      english.indexOf("LICENCE TEXTS\n\n") + "LICENCE TEXTS\n\n".length,
+    );
+    expect(text.endsWith(licences)).toBe(true);
+    expect(text).toContain("Permission is hereby granted, free of charge");
+  });
+});
+
 describe("generator", () => {
   it("regenerates a set byte for byte", async () => {
     const pngs = await renderSet("food");
@@ -193,6 +220,9 @@ describe("generator", () => {
     expect(haku.equals(asset("haku.png"))).toBe(true);
     expect(encodeMp3(synthClack()).equals(asset("audio/se1.mp3"))).toBe(true);
     expect(eulaText()).toBe(asset("eula.txt").toString("utf8"));
+    for (const [file, text] of translatedEulaTexts()) {
+      expect(text, file).toBe(asset(file).toString("utf8"));
+    }
   });
 
   it.each(["p", "s"] as const)("places 1..9 %s motifs inside the area without overlap", (suit) => {

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { backBody } from "./back";
-import { eulaText } from "./eula";
+import { eulaText, translatedEulaTexts } from "./eula";
 import { heroSvg } from "./hero";
 import { ICONS, faviconSvg, iconSvg } from "./icons";
 import { SET_FOLDERS } from "./manifest";
@@ -44,6 +44,10 @@ export async function renderOthers(): Promise<Map<string, Buffer>> {
     ["icons/favicon.svg", Promise.resolve(Buffer.from(faviconSvg() + "\n"))],
     ["audio/se1.mp3", Promise.resolve(encodeMp3(synthClack()))],
     ["eula.txt", Promise.resolve(Buffer.from(eulaText(), "utf8"))],
+    ...[...translatedEulaTexts()].map(([file, text]): [string, Promise<Buffer>] => [
+      file,
+      Promise.resolve(Buffer.from(text, "utf8")),
+    ]),
   ];
   return new Map(await Promise.all(jobs.map(async ([file, job]) => [file, await job] as const)));
 }

@@ -32,6 +32,7 @@ export const OTHER_FILES: readonly string[] = [
   "icons/favicon.svg",
   "audio/se1.mp3",
   "eula.txt",
+  "eula_ja.txt",
 ];
 
 function tileFiles(): string[] {
