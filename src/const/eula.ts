@@ -8,7 +8,7 @@ export const EULA_ASSET = "assets/eula.txt";
 const TRANSLATED_EULA_ASSETS: Readonly<Record<string, string>> = { ja: "assets/eula_ja.txt" };
 
 /** The terms file of a language, the English one when it has none of its own. */
-export function eulaAsset(language: string | undefined): string {
+function eulaAsset(language: string | undefined): string {
   return (language !== undefined && TRANSLATED_EULA_ASSETS[language]) || EULA_ASSET;
 }
 
