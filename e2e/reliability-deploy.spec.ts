@@ -4,6 +4,7 @@
 import { cpSync, rmSync } from "node:fs";
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { route, watchConsole } from "./support/app";
+import { TUTORIAL_SEEN_KEY } from "./support/player";
 import {
   buildWithLegalese,
   startFilesOf,
@@ -34,7 +35,11 @@ test.beforeAll(async () => {
 
 test.afterAll(() => host.close());
 
-test.beforeEach(() => host.deploy(OLD));
+test.beforeEach(async ({ context }) => {
+  host.deploy(OLD);
+  // The deploy host is an origin of its own: its player, too, has seen the tutorial before.
+  await context.addInitScript((key) => localStorage.setItem(key, "true"), TUTORIAL_SEEN_KEY);
+});
 
 /** The browser's line for each file that answered 404; anything else would be the app's. */
 const isMissingFile = (line: string) => line.includes("Failed to load resource");

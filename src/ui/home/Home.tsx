@@ -58,7 +58,8 @@ export function Home() {
 
   const playGame = async (isCom: boolean) => {
     // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the game.
-    if (takeFirstGameTutorial() && !(await openTutorial(navigator))) return;
+    const game = isCom ? "withCom" : "withFriends";
+    if (takeFirstGameTutorial() && !(await openTutorial(navigator, game))) return;
     await openGame(navigator, isCom);
     void Const.requestReview();
     rebuild();
