@@ -190,6 +190,21 @@ for (const situation of SITUATIONS) {
   });
 }
 
+test("with no service worker, a new player's first game whose tutorial is gone reloads into that game", async ({
+  page,
+}) => {
+  await openHome(page);
+  // A first visit: no mark yet, so the tutorial's code is asked for before the game's.
+  await page.evaluate((key) => localStorage.removeItem(key), TUTORIAL_SEEN_KEY);
+  host.deploy(NEXT);
+  const loads = countLoads(page);
+  await tap(page, "With Com");
+  await expect(route(page, "game").getByTestId("hand")).toBeVisible();
+  await expect(route(page, "tutorial")).toHaveCount(0);
+  expect(await startScript(page)).toBe(startScriptOf(NEXT));
+  expect(loads()).toBe(1);
+});
+
 test.describe("with no service worker, a screen inside another", () => {
   for (const { name, parent, open, opened, parentOpened } of [
     {
