@@ -1,9 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath, chromiumArgs } from "./e2e/support/chromium";
+import { returningPlayer } from "./e2e/support/player";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 // Each port builds into its own folder, so parallel runs never overwrite each other's build.
 const outDir = `.tmp/dist-${port}`;
+const baseURL = `http://127.0.0.1:${port}/`;
 
 /** The everyday loop (`npm run test:fast`) leaves out the long soak suites; `npm test` runs them. */
 const fast = process.env.VELMORA_FAST === "1";
@@ -22,7 +24,9 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL,
+    // Games open at once; the tests of a new player's first game start from an empty store.
+    storageState: returningPlayer(new URL(baseURL).origin),
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: "off",
     // Tests see the network as it is; the offline tests allow the service worker themselves.
@@ -33,7 +37,7 @@ export default defineConfig({
   projects: [{ name: "phone" }],
   webServer: {
     command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
+    url: baseURL,
     // Always our own build: whatever else answers on the port (another checkout's server) is refused.
     reuseExistingServer: false,
     timeout: 180_000,

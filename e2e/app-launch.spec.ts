@@ -1,6 +1,6 @@
 // The launch screen in the page: painted before any script, replaced by the home screen box for box.
 import { expect, test, type Page } from "@playwright/test";
-import { watchConsole } from "./support/app";
+import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
 import { must } from "./support/must";
 
 /** The home screen's parts whose places the launch screen must hold. */
@@ -130,4 +130,60 @@ test.describe("the app starts whatever becomes of the launch screen's picture", 
       await expect(page.getByRole("button")).toHaveCount(7);
     });
   }
+});
+
+test.describe("the stored look from the very first frame", () => {
+  /** Records the home frame's background at every frame the page draws, from its first. */
+  async function recordLooks(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const looks: string[] = [];
+      (window as unknown as { looks: string[] }).looks = looks;
+      const sample = () => {
+        const home = document.querySelector(".home");
+        const where = home?.closest("[data-launch-screen]") ? "launch" : "home";
+        if (home) looks.push(`${where} ${getComputedStyle(home).backgroundColor}`);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+  }
+  const looks = (page: Page) =>
+    page.evaluate(() => [...new Set((window as unknown as { looks: string[] }).looks)]);
+
+  for (const { stored, expected } of [
+    { stored: "true", expected: rgb.pageDark },
+    { stored: "false", expected: rgb.pageLight },
+    { stored: undefined, expected: rgb.pageLight },
+  ]) {
+    test(`dark mode stored as ${stored}: every frame from the launch screen on is in its look`, async ({
+      page,
+    }) => {
+      if (stored !== undefined) await seedStorage(page, { [PREF_KEYS.darkMode]: stored });
+      await recordLooks(page);
+      // The app's code late, as on a slow network: the launch screen stays for a while.
+      await page.route("**/static/start-*.js", async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      await page.goto("./", { waitUntil: "commit" });
+      await homeStarted(page);
+      await page.waitForTimeout(300);
+      expect(await looks(page)).toEqual([`launch ${expected}`, `home ${expected}`]);
+    });
+  }
+
+  test("with none of the app's code, a stored dark choice paints the launch screen dark", async ({
+    page,
+  }) => {
+    await seedStorage(page, { [PREF_KEYS.darkMode]: "true" });
+    // The app's own code held back; the page's tiny look script alone runs.
+    await page.route("**/static/*.js", (route) =>
+      /\/static\/look-[\w-]+\.js$/.test(route.request().url()) ? route.continue() : route.abort(),
+    );
+    await page.goto("./");
+    await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
+    await expect(page.locator("html")).toHaveClass(/\bmode-dark\b/);
+    expect(await backgroundOf(page, "[data-launch-screen] .home")).toBe(rgb.pageDark);
+    await page.screenshot({ path: "out/shots/launch-dark.png" });
+  });
 });

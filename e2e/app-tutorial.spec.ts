@@ -105,4 +105,39 @@ test.describe("tutorial", () => {
       expect(lines).toBe(2);
     });
   });
+
+  test.describe("each picture says in words the rule it shows", () => {
+    for (const { locale, alts } of [
+      {
+        locale: "en-US",
+        alts: [
+          /first tile of a kind may go onto any column whose head is still face-down.*5 of bamboo.*not onto the column of 2s.*7 of bamboo goes onto the column of 7s/,
+          /FREE may go onto any column of its side that is not complete yet.*not onto the complete column/,
+          /wins when all its tiles are face-up.*four of one kind.*FREE lies in none of its columns/,
+        ],
+      },
+      {
+        locale: "ja-JP",
+        alts: [
+          /最初の牌は、先頭がまだ裏向きの列ならどこにでも.*2索の列には置けません.*7索は7索の列へ/,
+          /「FREE」は、まだ揃っていない.*揃った2索の列には置けません/,
+          /すべて表になり.*同じ種類の4枚.*「FREE」がどの列にも入っていなければ勝ち/,
+        ],
+      },
+    ]) {
+      test(`in ${locale}`, async ({ browser }) => {
+        const page = await browser.newPage({ locale });
+        const tutorial = await openTutorial(page);
+        const pictures = tutorial.locator(".tutorial-picture");
+        await expect(pictures).toHaveCount(3);
+        for (const [i, alt] of alts.entries()) {
+          await expect(pictures.nth(i)).toHaveAttribute("alt", alt);
+          await expect(tutorial.getByRole("img", { name: alt, includeHidden: true })).toHaveCount(
+            1,
+          );
+        }
+        await page.close();
+      });
+    }
+  });
 });

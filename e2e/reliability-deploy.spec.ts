@@ -4,6 +4,7 @@
 import { cpSync, rmSync } from "node:fs";
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { route, watchConsole } from "./support/app";
+import { TUTORIAL_SEEN_KEY } from "./support/player";
 import {
   buildWithLegalese,
   startFilesOf,
@@ -34,7 +35,11 @@ test.beforeAll(async () => {
 
 test.afterAll(() => host.close());
 
-test.beforeEach(() => host.deploy(OLD));
+test.beforeEach(async ({ context }) => {
+  host.deploy(OLD);
+  // The deploy host is an origin of its own: its player, too, has seen the tutorial before.
+  await context.addInitScript((key) => localStorage.setItem(key, "true"), TUTORIAL_SEEN_KEY);
+});
 
 /** The browser's line for each file that answered 404; anything else would be the app's. */
 const isMissingFile = (line: string) => line.includes("Failed to load resource");
@@ -184,6 +189,21 @@ for (const situation of SITUATIONS) {
     }
   });
 }
+
+test("with no service worker, a new player's first game whose tutorial is gone reloads into that game", async ({
+  page,
+}) => {
+  await openHome(page);
+  // A first visit: no mark yet, so the tutorial's code is asked for before the game's.
+  await page.evaluate((key) => localStorage.removeItem(key), TUTORIAL_SEEN_KEY);
+  host.deploy(NEXT);
+  const loads = countLoads(page);
+  await tap(page, "With Com");
+  await expect(route(page, "game").getByTestId("hand")).toBeVisible();
+  await expect(route(page, "tutorial")).toHaveCount(0);
+  expect(await startScript(page)).toBe(startScriptOf(NEXT));
+  expect(loads()).toBe(1);
+});
 
 test.describe("with no service worker, a screen inside another", () => {
   for (const { name, parent, open, opened, parentOpened } of [

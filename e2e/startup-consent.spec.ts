@@ -10,7 +10,11 @@ import {
   seedStorage,
   watchConsole,
 } from "./support/app";
+import { NEW_PLAYER } from "./support/player";
 import { publish, shot } from "./support/startup";
+
+// A first visit: the store holds only what the start-up and the consent flow write.
+test.use({ storageState: NEW_PLAYER });
 
 const GDPR_KEY = "IABTCF_gdprApplies";
 const CHOICE_KEY = "velmora.consentChoice";

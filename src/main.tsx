@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { deployment } from "./config/deployment";
 import { consentPresenter } from "./const/consent";
 import { installServices } from "./const/services";
+import { readSetting, settingsStore } from "./const/settings";
 import { webServices } from "./const/web_services";
 import { setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
@@ -23,6 +24,9 @@ lockPortrait();
 
 // Bounded: a failing or hanging cloud SDK logs one line and the app starts all the same.
 await initializeCloud(webCloudInitializer, deployment().cloudOptions);
+
+// The app's first frame keeps the look the page has shown since its own first frame.
+settingsStore.assign("darkMode", (await readSetting("darkMode")) ?? false);
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 // A transition renders in slices that yield to the browser: no long task on a slow phone's start.

@@ -54,6 +54,20 @@ describe("eulaDialog", () => {
     expect(shown).toEqual([{ text: "", darkMode: false }]);
   });
 
+  it.each([
+    ["ja", "assets/eula_ja.txt"],
+    ["en", "assets/eula.txt"],
+    ["fr", "assets/eula.txt"],
+    [undefined, "assets/eula.txt"],
+  ])("in language %s reads %s", async (language, file) => {
+    const asked: string[] = [];
+    replaceServices({ assetText: (path) => (asked.push(path), Promise.resolve(path)) });
+    const { host, shown } = recordingHost();
+    await EulaConst.eulaDialog({ ...host, language });
+    expect(asked).toEqual([file]);
+    expect(shown).toEqual([{ text: file, darkMode: false }]);
+  });
+
   it("fails with the load's error and shows nothing when the text cannot be read", async () => {
     replaceServices({ assetText: () => Promise.reject(new Error("offline")) });
     const { host, shown } = recordingHost();

@@ -52,6 +52,19 @@ export const screenTexts = {
     en: "Get all the tiles faster than your opponent",
   },
   tutorialStart: { ja: "さあ、始めましょう", en: "Let\u2019s get started" },
+  // What each tutorial picture shows, for a player who cannot see it.
+  tutorialSwipePicture: {
+    ja: "手元の牌を自分の側の列にスワイプします。その種類の最初の牌は、先頭がまだ裏向きの列ならどこにでも置けます。この5索は手つかずの列に置けますが、2索の列には置けません。その後、同じ種類の牌はすべてその列に置きます。7索は7索の列へ。",
+    en: "Swipe the tile in hand onto a column of its side. The first tile of a kind may go onto any column whose head is still face-down: this 5 of bamboo may go onto the untouched column, not onto the column of 2s. After that every tile of that kind goes onto that column: the 7 of bamboo goes onto the column of 7s.",
+  },
+  tutorialFreePicture: {
+    ja: "「FREE」は、まだ揃っていない自分の側の列ならどこにでも置けます。7索の列にも手つかずの列にも置けますが、4枚揃った2索の列には置けません。",
+    en: "FREE may go onto any column of its side that is not complete yet: onto the column of 7s or the untouched column, but not onto the complete column of 2s.",
+  },
+  tutorialWinPicture: {
+    ja: "自分の側の牌がすべて表になり、どの列も同じ種類の4枚で揃い、「FREE」がどの列にも入っていなければ勝ちです。",
+    en: "A side wins when all its tiles are face-up, each column holds four of one kind, and FREE lies in none of its columns.",
+  },
   viewLicenses: { ja: "ライセンスを表示", en: "View licenses" },
   licenses: { ja: "ライセンス", en: "Licenses" },
   skip: same("SKIP"),

@@ -25,6 +25,8 @@ export const texts = {
   // Here, not with the screens' texts: shown when the screens' files cannot be loaded.
   loadFailed: { ja: "アプリを読み込めませんでした。", en: "The app could not be loaded." },
   retry: { ja: "再試行", en: "Retry" },
+  // Over every screen while a phone is held sideways.
+  turnUpright: { ja: "スマートフォンを縦向きにしてください", en: "Turn your phone upright" },
 } satisfies Record<string, TextPair>;
 
 export type TextKey = keyof typeof texts;

@@ -3,6 +3,7 @@ import { appTitle } from "../config/deployment";
 import { LocalizationsScope } from "./l10n";
 import { Navigator } from "./navigation/Navigator";
 import { ToastScope } from "./common/Toast";
+import { UprightNotice } from "./common/UprightNotice";
 import { Home } from "./home/Home";
 import { THEME_CHANGE_MS } from "./theme/timing";
 import "./theme/font.css";
@@ -28,6 +29,7 @@ export function MyApp() {
       <ToastScope>
         <Navigator home={<Home />} />
       </ToastScope>
+      <UprightNotice />
     </LocalizationsScope>
   );
 }

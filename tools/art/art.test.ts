@@ -4,11 +4,11 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { ASSETS_DIR, renderSet } from "./generate";
 import { backBody } from "./back";
-import { eulaText } from "./eula";
+import { eulaText, translatedEulaTexts } from "./eula";
 import { slotBox, slotsFor } from "./layout";
 import { OTHER_FILES, SET_FOLDERS, assetFiles } from "./manifest";
 import { svgToPng } from "./raster";
-import { CLACK_SECONDS, SAMPLE_RATE, encodeMp3, synthClack } from "./sound";
+import { CLACK_SECONDS, SAMPLE_RATE, WIN_SECONDS, encodeMp3, synthClack, synthWin } from "./sound";
 import { Ids, svgDoc } from "./svg";
 import { AREA, CODES, TILE_H, TILE_W } from "./tiles";
 import { fitText } from "./text";
@@ -156,6 +156,35 @@ describe("tile sound", () => {
   });
 });
 
+describe("win sound", () => {
+  it("is a well-formed MP3 of under a second and a half", () => {
+    const { frames, sampleRate } = mp3Frames(asset("audio/win.mp3"));
+    expect(sampleRate).toBe(44100);
+    const seconds = (frames * 1152) / sampleRate;
+    expect(seconds).toBeGreaterThan(0.6);
+    expect(seconds).toBeLessThan(1.5);
+  });
+
+  it("rises through its notes, rings, and dies away without a click", () => {
+    const pcm = synthWin();
+    expect(pcm.length / SAMPLE_RATE).toBeCloseTo(WIN_SECONDS, 3);
+    const ms = SAMPLE_RATE / 1000;
+    const rms = (fromMs: number, toMs: number): number => {
+      let sum = 0;
+      const part = pcm.subarray(Math.round(fromMs * ms), Math.round(toMs * ms));
+      for (const v of part) sum += v * v;
+      return Math.sqrt(sum / part.length);
+    };
+    // Each note enters louder than the tail of the one before it.
+    for (const onset of [90, 180, 270]) {
+      expect(rms(onset + 5, onset + 25), `${onset} ms`).toBeGreaterThan(rms(onset - 20, onset));
+    }
+    expect(Math.max(...Array.from(pcm, Math.abs))).toBeLessThanOrEqual(0.8 + 1e-6);
+    expect(Math.abs(pcm.at(-1) ?? 1)).toBeLessThan(0.001);
+    expect(rms(WIN_SECONDS * 1000 - 20, WIN_SECONDS * 1000)).toBeLessThan(rms(270, 330) / 20);
+  });
+});
+
 describe("terms text", () => {
   const text = asset("eula.txt").toString("utf8");
 
@@ -180,6 +209,33 @@ describe("terms text", () => {
   });
 });
 
+describe("Japanese terms text", () => {
+  const text = asset("eula_ja.txt").toString("utf8");
+  const english = asset("eula.txt").toString("utf8");
+
+  it("has every section of the English terms and the same credits and licence texts", () => {
+    expect(text).not.toMatch(/\r|<[a-z]/i);
+    const sections = (terms: string) => terms.match(/^\d+\. /gm);
+    const termsOf = (whole: string) => whole.slice(0, whole.indexOf("\n\n\n"));
+    expect(sections(termsOf(text))).toEqual(sections(termsOf(english)));
+    for (const needle of [
+      "利用規約",
+      "保証の否認",
+      "責任の制限",
+      "プライバシーポリシー",
+      "クレジット",
+    ]) {
+      expect(text, needle).toContain(needle);
+    }
+    // The licences are legal texts: they travel in their original English, whole.
+    const licences = english.slice(
+      english.indexOf("LICENCE TEXTS\n\n") + "LICENCE TEXTS\n\n".length,
+    );
+    expect(text.endsWith(licences)).toBe(true);
+    expect(text).toContain("Permission is hereby granted, free of charge");
+  });
+});
+
 describe("generator", () => {
   it("regenerates a set byte for byte", async () => {
     const pngs = await renderSet("food");
@@ -188,11 +244,15 @@ describe("generator", () => {
     }
   });
 
-  it("regenerates the back, the sound and the terms byte for byte", async () => {
+  it("regenerates the back, the sounds and the terms byte for byte", async () => {
     const haku = await svgToPng(svgDoc(TILE_W, TILE_H, backBody(new Ids("k"))));
     expect(haku.equals(asset("haku.png"))).toBe(true);
     expect(encodeMp3(synthClack()).equals(asset("audio/se1.mp3"))).toBe(true);
+    expect(encodeMp3(synthWin()).equals(asset("audio/win.mp3"))).toBe(true);
     expect(eulaText()).toBe(asset("eula.txt").toString("utf8"));
+    for (const [file, text] of translatedEulaTexts()) {
+      expect(text, file).toBe(asset(file).toString("utf8"));
+    }
   });
 
   it.each(["p", "s"] as const)("places 1..9 %s motifs inside the area without overlap", (suit) => {

@@ -3,14 +3,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { backBody } from "./back";
-import { eulaText } from "./eula";
+import { eulaText, translatedEulaTexts } from "./eula";
 import { heroSvg } from "./hero";
 import { ICONS, faviconSvg, iconSvg } from "./icons";
 import { SET_FOLDERS } from "./manifest";
 import { svgToPng } from "./raster";
 import { setByName } from "./sets/index";
 import { miscSheet, setSheet } from "./sheets";
-import { encodeMp3, synthClack } from "./sound";
+import { encodeMp3, synthClack, synthWin } from "./sound";
 import { Ids, svgDoc } from "./svg";
 import { CODES, TILE_H, TILE_W, tileSvg } from "./tiles";
 import { TUTORIALS } from "./tutorial";
@@ -43,7 +43,12 @@ export async function renderOthers(): Promise<Map<string, Buffer>> {
     ]),
     ["icons/favicon.svg", Promise.resolve(Buffer.from(faviconSvg() + "\n"))],
     ["audio/se1.mp3", Promise.resolve(encodeMp3(synthClack()))],
+    ["audio/win.mp3", Promise.resolve(encodeMp3(synthWin()))],
     ["eula.txt", Promise.resolve(Buffer.from(eulaText(), "utf8"))],
+    ...[...translatedEulaTexts()].map(([file, text]): [string, Promise<Buffer>] => [
+      file,
+      Promise.resolve(Buffer.from(text, "utf8")),
+    ]),
   ];
   return new Map(await Promise.all(jobs.map(async ([file, job]) => [file, await job] as const)));
 }

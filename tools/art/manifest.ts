@@ -31,7 +31,9 @@ export const OTHER_FILES: readonly string[] = [
   "icons/favicon-32.png",
   "icons/favicon.svg",
   "audio/se1.mp3",
+  "audio/win.mp3",
   "eula.txt",
+  "eula_ja.txt",
 ];
 
 function tileFiles(): string[] {

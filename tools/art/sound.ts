@@ -1,4 +1,5 @@
-// The tile "clack": a burst of band-passed noise over a few fast-fading high partials, encoded to MP3.
+// The tile "clack" (a burst of band-passed noise over a few fast-fading high partials) and the win
+// chime (a rising arpeggio of bell-like notes), encoded to MP3.
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { rng } from "./random";
 
@@ -54,6 +55,47 @@ export function synthClack(): Float32Array {
     peak = Math.max(peak, Math.abs(v));
   }
   return out.map((v) => (v / peak) * 0.89);
+}
+
+export const WIN_SECONDS = 0.9;
+
+/** The chime's notes: a rising major arpeggio, the last one left to ring. */
+const WIN_NOTES: readonly { hz: number; at: number; tau: number }[] = [
+  { hz: 783.99, at: 0, tau: 0.16 },
+  { hz: 1046.5, at: 0.09, tau: 0.16 },
+  { hz: 1318.51, at: 0.18, tau: 0.18 },
+  { hz: 1567.98, at: 0.27, tau: 0.3 },
+];
+
+/** A bell's partials over each note's pitch: the fundamental, a slightly sharp octave, a twelfth. */
+const BELL_PARTIALS: readonly { ratio: number; amp: number }[] = [
+  { ratio: 1, amp: 1 },
+  { ratio: 2.01, amp: 0.32 },
+  { ratio: 3.0, amp: 0.1 },
+];
+
+export function synthWin(): Float32Array {
+  const count = Math.round(WIN_SECONDS * SAMPLE_RATE);
+  const out = new Float32Array(count);
+  const attack = 0.006;
+  const fade = 0.05 * SAMPLE_RATE;
+  let peak = 0;
+  for (let i = 0; i < count; i++) {
+    const t = i / SAMPLE_RATE;
+    let v = 0;
+    for (const note of WIN_NOTES) {
+      const u = t - note.at;
+      if (u < 0) continue;
+      const envelope = Math.min(1, u / attack) * Math.exp(-u / note.tau);
+      for (const p of BELL_PARTIALS) {
+        v += p.amp * envelope * Math.sin(2 * Math.PI * note.hz * p.ratio * u);
+      }
+    }
+    v *= Math.min(1, (count - i) / fade);
+    out[i] = v;
+    peak = Math.max(peak, Math.abs(v));
+  }
+  return out.map((v) => (v / peak) * 0.8);
 }
 
 export function encodeMp3(samples: Float32Array, kbps = 128): Buffer {

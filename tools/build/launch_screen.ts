@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { minifySync, type Plugin } from "vite";
 import { texts } from "../../src/gen_l10n/texts.ts";
 import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen.ts";
+import { SharedPrefsKey, keyText } from "../../src/util/shared_prefs_key.ts";
 
 /** The module scripts and the preloads of their imports that Vite writes into the built page's head. */
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
@@ -59,9 +60,28 @@ function startWhenPainted(files: readonly string[], pictureWaitMs: number): void
   }
 }
 
-/** The start script's file, beside the app's files; its name carries its content's hash. */
-const startFileName = (source: string) =>
-  `static/start-${createHash("sha256").update(source).digest("base64url").slice(0, 8)}.js`;
+/**
+ * Runs in the page before its body is parsed, written into it as its source text: puts the stored
+ * dark or light look on the root, so the very first frame shows the player's choice.
+ */
+function applyStoredLook(key: string): void {
+  let dark = false;
+  try {
+    dark = JSON.parse(localStorage.getItem(key) ?? "false") === true;
+  } catch {
+    // No storage, or no setting in it: the light look.
+  }
+  const root = document.documentElement.classList;
+  root.toggle("mode-dark", dark);
+  root.toggle("mode-light", !dark);
+}
+
+/** A script file beside the app's files; its name carries its content's hash. */
+const scriptFileName = (name: string, source: string) =>
+  `static/${name}-${createHash("sha256").update(source).digest("base64url").slice(0, 8)}.js`;
+
+/** A function's call, minified, as the source of a script file of its own. */
+const scriptSource = (name: string, call: string) => `${minifySync(`${name}.js`, call, {}).code}\n`;
 
 /**
  * Writes the launch screen into the page. In the build, the app's files wait until the launch
@@ -85,14 +105,26 @@ export function launchScreen(): Plugin {
       if (entries.length === 0) return;
       // The imports first, as preloads; the entry, which runs them, last.
       const files = [...new Set([...imports, ...entries.slice(0, -1)]), entries.at(-1)];
-      const script = `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`;
-      const source = `${minifySync("start.js", script, {}).code}\n`;
-      const fileName = startFileName(source);
-      this.emitFile({ type: "asset", fileName, source });
+      const start = scriptSource(
+        "start",
+        `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`,
+      );
+      const look = scriptSource(
+        "look",
+        `(${applyStoredLook.toString()})(${JSON.stringify(keyText(SharedPrefsKey.darkMode))});`,
+      );
+      const startFile = scriptFileName("start", start);
+      const lookFile = scriptFileName("look", look);
+      this.emitFile({ type: "asset", fileName: startFile, source: start });
+      this.emitFile({ type: "asset", fileName: lookFile, source: look });
+      // The look's script blocks the page for one tiny file: it must run before the body is painted.
       page.source = html
         .replace(MODULE_SCRIPT, "")
         .replace(MODULE_PRELOAD, "")
-        .replace("</head>", `  <script defer src="./${fileName}"></script>\n  </head>`);
+        .replace(
+          "</head>",
+          `  <script src="./${lookFile}"></script>\n    <script defer src="./${startFile}"></script>\n  </head>`,
+        );
     },
   };
 }

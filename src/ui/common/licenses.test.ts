@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { licenses, paragraphs } from "./licenses";
 
@@ -19,5 +20,22 @@ describe("licence texts", () => {
       }[entry.spdx];
       expect(entry.text, entry.name).toContain(expected);
     }
+  });
+});
+
+describe("the licence list follows package.json", () => {
+  const manifest = JSON.parse(
+    readFileSync(new URL("../../../package.json", import.meta.url), "utf8"),
+  ) as { dependencies: Record<string, string>; devDependencies: Record<string, string> };
+  const named = licenses.flatMap((entry) => entry.packages);
+
+  it("names every runtime dependency", () => {
+    expect(Object.keys(manifest.dependencies).filter((name) => !named.includes(name))).toEqual([]);
+  });
+
+  it("names no package the project does not have", () => {
+    const known = { ...manifest.dependencies, ...manifest.devDependencies };
+    expect(named.filter((name) => !(name in known))).toEqual([]);
+    expect(licenses.every((entry) => entry.packages.length > 0)).toBe(true);
   });
 });

@@ -4,6 +4,8 @@ import oflLicense from "@fontsource/mochiy-pop-one/LICENSE?raw";
 
 export interface LicenseEntry {
   readonly name: string;
+  /** The npm packages whose code, font, icons or art ship in the app under this licence. */
+  readonly packages: readonly string[];
   readonly spdx: string;
   readonly text: string;
 }
@@ -31,46 +33,50 @@ const mit = (copyright: string) => `MIT License\n\n${copyright}\n\n${MIT_BODY}`;
 export const licenses: readonly LicenseEntry[] = [
   {
     name: "React, React DOM",
+    packages: ["react", "react-dom"],
     spdx: "MIT",
     text: mit("Copyright (c) Meta Platforms, Inc. and affiliates."),
   },
   {
     name: "@dnd-kit",
+    packages: ["@dnd-kit/core"],
     spdx: "MIT",
     text: mit("Copyright (c) 2021, Claudéric Demers"),
   },
   {
-    name: "Motion",
-    spdx: "MIT",
-    text: mit("Copyright (c) 2024 Motion B.V. (https://motion.dev)"),
-  },
-  {
     name: "howler.js",
+    packages: ["howler"],
     spdx: "MIT",
     text: mit("Copyright (c) 2013-2020 James Simpson and GoldFire Studios, Inc."),
   },
   {
     name: "Embla Carousel",
+    packages: ["embla-carousel-react"],
     spdx: "MIT",
     text: mit("Copyright (c) 2019-present David Jerleke"),
   },
   {
     name: "Workbox",
+    // The service worker it writes carries its runtime.
+    packages: ["workbox-build"],
     spdx: "MIT",
     text: mit("Copyright 2018 Google LLC"),
   },
   {
     name: "Mochiy Pop One",
+    packages: ["@fontsource/mochiy-pop-one"],
     spdx: "OFL-1.1",
     text: oflLicense,
   },
   {
     name: "Material Symbols",
+    packages: ["@material-symbols/svg-400"],
     spdx: "Apache-2.0",
     text: apacheLicense,
   },
   {
     name: "Fluent Emoji Flat",
+    packages: ["@iconify-json/fluent-emoji-flat"],
     spdx: "MIT",
     text: mit("Copyright (c) Microsoft Corporation."),
   },

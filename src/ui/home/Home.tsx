@@ -2,6 +2,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
 import { settingsStore } from "../../const/settings";
+import { takeFirstGameTutorial } from "../../const/tutorial_seen";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { AppBar } from "../common/AppBar";
@@ -58,6 +59,10 @@ export function Home() {
   useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
 
   const playGame = async (isCom: boolean, saved?: SavedGame) => {
+    // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the
+    // game. A saved game goes on at once.
+    const game = isCom ? "withCom" : "withFriends";
+    if (!saved && takeFirstGameTutorial() && !(await openTutorial(navigator, game))) return;
     await openGame(navigator, isCom, saved);
     void Const.requestReview();
     rebuild();

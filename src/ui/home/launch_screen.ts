@@ -30,7 +30,7 @@ export function launchScreenMarkup(title: string): string {
     .join("");
   return [
     `<div class="navigator" data-launch-screen aria-hidden="true" inert>`,
-    `<section class="route route-page"><div class="home mode-light">`,
+    `<section class="route route-page"><div class="home">`,
     `<header class="app-bar"><h1 class="app-bar-title">${escapeHtml(title)}</h1></header>`,
     `<main class="home-body"><div class="home-panel">`,
     `<div class="home-picture"><img src="${HOME_PICTURE}" width="${width}" height="${height}" alt="" fetchpriority="high" draggable="false"></div>`,

@@ -10,6 +10,7 @@ import { appWidth } from "../common/app_width";
 import { shareApp } from "../common/share_app";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
+import { useL10n } from "../l10n";
 import { useScreenText } from "../screen_l10n";
 import { useSettings } from "../useSettings";
 import { useNavigator } from "../navigation/Navigator";
@@ -27,6 +28,7 @@ const ABOUT_ICON_MARGINS = 52;
 
 export function Settings() {
   const t = useScreenText();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();
@@ -49,7 +51,7 @@ export function Settings() {
 
   const terms = () =>
     run(() =>
-      Const.eulaDialog(termsDialogHost(navigator)).catch((error: unknown) =>
+      Const.eulaDialog(termsDialogHost(navigator, l10n.localeName)).catch((error: unknown) =>
         debugPrint(`Terms of service could not be shown: ${String(error)}`),
       ),
     );

@@ -24,8 +24,9 @@ function TermsDialog({ text }: { text: string }) {
 }
 
 /** Shows the dialog over the screen beneath, undimmed; a tap outside leaves it open. */
-export function termsDialogHost(navigator: NavigatorApi): TermsDialogHost {
+export function termsDialogHost(navigator: NavigatorApi, language: string): TermsDialogHost {
   return {
+    language,
     // The colours follow the app's dark mode setting at the root.
     showTermsDialog: async (text) => {
       await navigator.push(<TermsDialog text={text} />, {

@@ -76,6 +76,8 @@ export const modeColors = {
   mutedText: { light: scheme.onSurfaceVariant, dark: "#C7C7CC" },
   /** The settings switch's track when off. */
   switchOff: { light: "#E9E9EA", dark: "#39393D" },
+  /** The edge of a face-up tile: the dark cards need one to stand out from the dark board. */
+  tileEdge: { light: "transparent", dark: "#9A9EA4" },
 } as const;
 
 /** Barrier beneath modal dialogs. */

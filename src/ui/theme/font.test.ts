@@ -1,4 +1,5 @@
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { format, resolveConfig } from "prettier";
 import { describe, expect, it } from "vitest";
@@ -10,7 +11,13 @@ import { licenses } from "../common/licenses";
 import { chooseSubsets, fontFaceCss, parseUnicodeRange } from "./font_subsets";
 
 const CSS_FILE = fileURLToPath(new URL("./font.css", import.meta.url));
-const EULA_FILE = fileURLToPath(new URL("../../../public/assets/eula.txt", import.meta.url));
+const ASSETS_DIR = fileURLToPath(new URL("../../../public/assets/", import.meta.url));
+/** The terms of every language: eula.txt and each eula_<language>.txt. */
+const EULA_FILES = existsSync(ASSETS_DIR)
+  ? readdirSync(ASSETS_DIR)
+      .filter((file) => /^eula(_[a-z]+)?\.txt$/.test(file))
+      .map((file) => join(ASSETS_DIR, file))
+  : [];
 
 /** Every character the app draws in its font: the texts, printable ASCII, the licences, the terms. */
 function appCharacters(): string[] {
@@ -18,7 +25,7 @@ function appCharacters(): string[] {
   parts.push(String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 0x20 + i)));
   parts.push(DEFAULT_ABOUT_LEGALESE);
   for (const entry of licenses) parts.push(entry.name, entry.text);
-  if (existsSync(EULA_FILE)) parts.push(readFileSync(EULA_FILE, "utf8"));
+  for (const file of EULA_FILES) parts.push(readFileSync(file, "utf8"));
   // Line breaks and tabs are layout, not glyphs.
   return [...parts.join("")].filter((char) => !/[\n\r\t\uFEFF]/.test(char));
 }

@@ -10,7 +10,8 @@ import "./TutorialPage.css";
 
 const entranceStyle = { "--tutorial-entrance": `${TUTORIAL_ENTRANCE_MS}ms` } as CSSProperties;
 
-export function TutorialPage() {
+/** `onFinish` hears that SKIP or FINISH closed the tutorial, not the back action. */
+export function TutorialPage({ onFinish }: { onFinish?: () => void }) {
   const t = useScreenText();
   const navigator = useNavigator();
   const list = pages(t);
@@ -31,7 +32,10 @@ export function TutorialPage() {
     };
   }, [embla]);
 
-  const close = useCallback(() => navigator.pop(), [navigator]);
+  const close = useCallback(() => {
+    onFinish?.();
+    navigator.pop();
+  }, [navigator, onFinish]);
   const next = useCallback(() => embla?.scrollNext(prefersReducedMotion()), [embla]);
   const previous = useCallback(() => embla?.scrollPrev(prefersReducedMotion()), [embla]);
   const isLast = selected === list.length - 1;
@@ -112,7 +116,7 @@ function PageContent({ page }: { page: TutorialPageData }) {
       <img
         className="tutorial-picture tutorial-enter"
         src={page.picture}
-        alt=""
+        alt={page.alt}
         draggable={false}
       />
       <h2 className="tutorial-title">{page.title}</h2>

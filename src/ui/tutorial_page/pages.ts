@@ -6,28 +6,44 @@ export type TutorialPageData =
   | {
       readonly kind: "picture";
       readonly picture: string;
+      /** The picture's text alternative: the rule it shows, in words. */
+      readonly alt: string;
       readonly title: string;
       readonly body: string;
     };
 
 const PAGES: readonly (
   | { kind: "text"; text: ScreenTextKey }
-  | { kind: "picture"; picture: string; title: ScreenTextKey; body: ScreenTextKey }
+  | {
+      kind: "picture";
+      picture: string;
+      alt: ScreenTextKey;
+      title: ScreenTextKey;
+      body: ScreenTextKey;
+    }
 )[] = [
   { kind: "text", text: "tutorial" },
   {
     kind: "picture",
     picture: "assets/1.png",
+    alt: "tutorialSwipePicture",
     title: "tutorialSwipeTitle",
     body: "tutorialSwipeBody",
   },
   {
     kind: "picture",
     picture: "assets/2.png",
+    alt: "tutorialFreePicture",
     title: "tutorialFreeTitle",
     body: "tutorialFreeBody",
   },
-  { kind: "picture", picture: "assets/3.png", title: "tutorialWinTitle", body: "tutorialWinBody" },
+  {
+    kind: "picture",
+    picture: "assets/3.png",
+    alt: "tutorialWinPicture",
+    title: "tutorialWinTitle",
+    body: "tutorialWinBody",
+  },
   { kind: "text", text: "tutorialStart" },
 ];
 
@@ -36,6 +52,12 @@ export function pages(t: (key: ScreenTextKey) => string): TutorialPageData[] {
   return PAGES.map((page) =>
     page.kind === "text"
       ? { kind: "text", text: t(page.text) }
-      : { kind: "picture", picture: page.picture, title: t(page.title), body: t(page.body) },
+      : {
+          kind: "picture",
+          picture: page.picture,
+          alt: t(page.alt),
+          title: t(page.title),
+          body: t(page.body),
+        },
   );
 }
