@@ -1,21 +1,9 @@
 // A small static host for the build: gzip for text, the cache headers a deployment sends, nothing else.
 import { readFileSync, statSync } from "node:fs";
+import { contentTypeOf } from "../../e2e/support/content_types";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-};
 
 /** Compressed on the wire, as any CDN does; pictures, fonts and sound are compressed already. */
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".txt", ".svg"]);
@@ -49,7 +37,7 @@ export function serveStatic(dir: string, port: number): Promise<StaticHost> {
       const ext = extname(file);
       const relative = file.slice(root.length + 1);
       const headers: Record<string, string> = {
-        "Content-Type": TYPES[ext] ?? "application/octet-stream",
+        "Content-Type": contentTypeOf(file),
         "Cache-Control": cacheControl(relative),
         "X-Content-Type-Options": "nosniff",
       };

@@ -1,22 +1,11 @@
 // A site of its own for the deploy tests: it serves one build, then another uploaded over it, as a
 // static host does on a new deploy. It sends nothing a cache may keep, so a file that is gone is gone.
 import { execFileSync } from "node:child_process";
+import { contentTypeOf } from "./content_types";
 import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-};
+import { join, normalize, resolve } from "node:path";
 
 export interface DeployHost {
   readonly url: string;
@@ -36,7 +25,7 @@ export function startHost(dir: string): Promise<DeployHost> {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
       const body = readFileSync(file);
       response.writeHead(200, {
-        "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+        "Content-Type": contentTypeOf(file),
         "Cache-Control": "no-store",
       });
       response.end(body);
