@@ -1,5 +1,6 @@
 // A fresh phone-sized page for one measurement, with the DevTools protocol at hand and CPU slowed when asked.
 import { devices, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { TUTORIAL_SEEN_KEY } from "../../e2e/support/player";
 import { benchBrowser } from "./app";
 
 export interface PhonePage {
@@ -52,6 +53,14 @@ export async function openPhone(options: PhoneOptions = {}): Promise<PhonePage> 
   // tsx keeps function names with a helper that functions sent to the page would call.
   await page.addInitScript("globalThis.__name = (fn) => fn;");
   if (options.countCommits) await page.addInitScript(installCommitCounter);
+  // Games open at once, as for a returning player: a first game's tutorial is a screen of its own.
+  await page.addInitScript((key) => {
+    try {
+      localStorage.setItem(key, "true");
+    } catch {
+      // a browser without storage shows the tutorial; the bench's pages all have storage
+    }
+  }, TUTORIAL_SEEN_KEY);
   if ((options.cpuSlowdown ?? 1) !== 1) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown ?? 1 });
   }
