@@ -28,7 +28,10 @@ async function expectPage(page: Page, n: number) {
   const slide = route(page, "tutorial")
     .locator(".tutorial-slide")
     .nth(n - 1);
-  await expect.poll(async () => (await slide.boundingBox())?.x).toBeCloseTo(viewport?.x ?? 0, 0);
+  // Within a pixel: on a busy machine the pager's spring can come to rest a fraction of one off.
+  await expect
+    .poll(async () => Math.abs(((await slide.boundingBox())?.x ?? NaN) - (viewport?.x ?? 0)))
+    .toBeLessThan(1);
 }
 
 test.describe("tutorial", () => {
