@@ -52,7 +52,7 @@ export function ChangeTiles() {
     );
 
   return (
-    <div className="change-tiles">
+    <main className="change-tiles" aria-label={t("changeTiles")}>
       <AppBar title={t("changeTiles")} back />
       <div className="change-tiles-body">
         <h2 className="change-tiles-heading">{t("changeTilesHeading")}</h2>
@@ -93,7 +93,7 @@ export function ChangeTiles() {
           {t("change")}
         </RaisedButton>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -81,14 +81,13 @@ export function Board({ game }: { game: GameBoard }) {
     ));
 
   return (
-    <div
+    <main
       className="game"
       style={style}
-      role="region"
-      aria-label={t("gameBoard")}
+      aria-label={t(game.isCom ? "withCom" : "withFriends")}
       {...play.boardTap}
     >
-      <div className="game-safe" ref={safeRef}>
+      <div className="game-safe" ref={safeRef} role="region" aria-label={t("gameBoard")}>
         {size && (
           <DndContext {...drag.context}>
             <div className="board" style={{ height: size.boardHeight }}>
@@ -160,7 +159,7 @@ export function Board({ game }: { game: GameBoard }) {
           {live}
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 
