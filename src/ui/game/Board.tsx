@@ -97,6 +97,16 @@ export function Board({ game }: { game: GameBoard }) {
               <div className="middle-strip">
                 <div className="middle-strip__side middle-strip__side--outer">
                   {noBackAction && <HomeControl label={t("homeControl")} />}
+                  {/* Sighted keyboard players see the keys while the tile in hand has the focus. */}
+                  <span className="keys-hint" data-testid="keys-hint" aria-hidden="true">
+                    {t("keysHint")
+                      .split(" · ")
+                      .map((part) => (
+                        <span key={part} className="keys-hint__line">
+                          {part}
+                        </span>
+                      ))}
+                  </span>
                 </div>
                 <HandTile
                   code={pi}
