@@ -272,3 +272,53 @@ for (const [words, isCom] of [
     });
   });
 }
+
+test.describe("the keys hint", () => {
+  for (const { locale, mode, hint } of [
+    { locale: "en-US", mode: "With Com", hint: "Enter: lift← →: columnEnter: placeEsc: put back" },
+    { locale: "ja-JP", mode: "2人対戦", hint: "Enter：持ち上げる← →：列Enter：置くEsc：戻す" },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`shows the keys only while the tile in hand has the keyboard's focus (${locale})`, async ({
+        page,
+      }) => {
+        await loadPaused(page);
+        await page.getByRole("button", { name: mode }).press("Enter");
+        const board = page.getByRole("region", {
+          name: locale === "ja-JP" ? "ゲーム盤" : "Game board",
+        });
+        const hand = board.getByRole("button", { name: /^(Tile in hand|手牌)/ });
+        await expect(hand).toBeVisible();
+        await settle(page);
+        // The hint is for the eye: screen readers have the tile's own instructions.
+        const shown = page.getByTestId("keys-hint");
+        await expect(shown).toBeHidden();
+        // A pointer's press focuses the tile without the keyboard: no hint.
+        await hand.click();
+        await expect(shown).toBeHidden();
+        await page.keyboard.press("Escape");
+        await page.keyboard.press("Tab");
+        await page.keyboard.press("Shift+Tab");
+        await expect(hand).toBeFocused();
+        await expect(shown).toBeVisible();
+        await expect(shown).toHaveText(hint);
+        // It sits in the middle strip: clear of every column.
+        const box = (await shown.boundingBox())!;
+        for (const column of await board
+          .getByRole("button", { name: /^(Column \d|.+の\d列目)/ })
+          .all()) {
+          const other = (await column.boundingBox())!;
+          const apart =
+            box.x + box.width <= other.x ||
+            other.x + other.width <= box.x ||
+            box.y + box.height <= other.y ||
+            other.y + other.height <= box.y;
+          expect(apart).toBe(true);
+        }
+        await page.screenshot({ path: `test-results/keys-hint-${locale}.png` });
+      });
+    });
+  }
+});
