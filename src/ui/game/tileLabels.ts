@@ -12,7 +12,7 @@ export function fill(template: string, values: Readonly<Record<string, string | 
 }
 
 /** A side read aloud as its player: Com or you with Com, the top or bottom player with friends. */
-export function sideName(isPins: boolean, isCom: boolean, t: Translate): string {
+function sideName(isPins: boolean, isCom: boolean, t: Translate): string {
   if (isCom) return t(isPins ? "sideCom" : "sideYou");
   return t(isPins ? "sideTop" : "sideBottom");
 }
