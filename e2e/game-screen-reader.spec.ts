@@ -322,3 +322,57 @@ test.describe("the keys hint", () => {
     });
   }
 });
+
+test.describe("screens heard by name", () => {
+  for (const { locale, home, changeTiles, settings, yours, coms, food } of [
+    {
+      locale: "en-US",
+      home: "Velmora",
+      changeTiles: "Change Tiles",
+      settings: "Settings",
+      yours: "Mahjong tiles 1 (yours)",
+      coms: "Mahjong tiles 2 (Com's)",
+      food: "Food (yours)",
+    },
+    {
+      locale: "ja-JP",
+      home: "Velmora",
+      changeTiles: "タイルを変更",
+      settings: "設定",
+      yours: "麻雀牌1（あなた）",
+      coms: "麻雀牌2（Com）",
+      food: "食べ物（あなた）",
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`names each screen by its title and each tile set in words (${locale})`, async ({
+        page,
+      }) => {
+        await page.goto("./");
+        const main = page.getByRole("main");
+        await expect(main).toHaveCount(1);
+        await expect(main).toHaveAccessibleName(home);
+
+        await page.getByRole("button", { name: changeTiles }).press("Enter");
+        await expect(page.getByRole("main")).toHaveAccessibleName(changeTiles);
+        await expect(page.getByRole("main")).toHaveCount(1);
+        // Exactly two sets are held, and each says whose it is.
+        const held = page.getByRole("main").getByRole("button", { name: /[（(]/ });
+        await expect(held).toHaveCount(2);
+        await expect(page.getByRole("button", { name: yours, exact: true })).toBeVisible();
+        await expect(page.getByRole("button", { name: coms, exact: true })).toBeVisible();
+        await page
+          .getByRole("button", { name: food.replace(/ ?[（(].*$/, ""), exact: true })
+          .press("Enter");
+        await expect(page.getByRole("button", { name: food, exact: true })).toBeVisible();
+        await page.goBack();
+
+        await page.getByRole("button", { name: settings, exact: true }).press("Enter");
+        await expect(page.getByRole("main")).toHaveAccessibleName(settings);
+        await expect(page.getByRole("main")).toHaveCount(1);
+      });
+    });
+  }
+});

@@ -9,10 +9,10 @@ const ja = (key: ScreenTextKey) => screenTextOf(new AppLocalizationsJa(), key);
 
 describe("the names of the tile-set cells", () => {
   it.each([
-    ["mahjong1/", "yours", "Mahjong tiles 1: your tiles", "麻雀牌1：あなたのタイル"],
-    ["mahjong2/", "com", "Mahjong tiles 2: Com's tiles", "麻雀牌2：Comのタイル"],
+    ["mahjong1/", "yours", "Mahjong tiles 1 (yours)", "麻雀牌1（あなた）"],
+    ["mahjong2/", "com", "Mahjong tiles 2 (Com's)", "麻雀牌2（Com）"],
     ["it/", undefined, "Tech", "テクノロジー"],
-    ["ai/", "com", "AI art: Com's tiles", "AIアート：Comのタイル"],
+    ["ai/", "com", "AI art (Com's)", "AIアート（Com）"],
   ] as const)("names %s marked %s", (folder, mark, english, japanese) => {
     expect(setCellName(folder, mark, en)).toBe(english);
     expect(setCellName(folder, mark, ja)).toBe(japanese);
