@@ -71,7 +71,7 @@ test("after one visit the whole game plays offline", async ({ page, context }) =
   const game = route(page, "game");
   await expect(game).toBeVisible();
   await expect(game.locator("img").first()).toBeVisible();
-  await expect.poll(() => brokenPictures(page, '.route[aria-label="game"]')).toEqual([]);
+  await expect.poll(() => brokenPictures(page, '.route[data-route="game"]')).toEqual([]);
   await page.goBack();
   await expect(game).toHaveCount(0);
 
@@ -79,7 +79,7 @@ test("after one visit the whole game plays offline", async ({ page, context }) =
   await page.getByRole("button", { name: "Change Tiles" }).click();
   const changeTiles = route(page, "changeTiles");
   await expect(changeTiles).toBeVisible();
-  await expect.poll(() => brokenPictures(page, '.route[aria-label="changeTiles"]')).toEqual([]);
+  await expect.poll(() => brokenPictures(page, '.route[data-route="changeTiles"]')).toEqual([]);
   await changeTiles.locator('.tile-set-cell[data-folder="ai/"]').click();
   await changeTiles.getByRole("button", { name: "Change", exact: true }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
@@ -98,7 +98,7 @@ test("after one visit the whole game plays offline", async ({ page, context }) =
   await terms.getByRole("button", { name: "Close" }).click();
   await settings.getByRole("button", { name: "Tutorial" }).click();
   await expect(route(page, "tutorial")).toBeVisible();
-  await expect.poll(() => brokenPictures(page, '.route[aria-label="tutorial"]')).toEqual([]);
+  await expect.poll(() => brokenPictures(page, '.route[data-route="tutorial"]')).toEqual([]);
 
   // No network means no update notice.
   await expect(page.getByRole("dialog", { name: "Notice" })).toHaveCount(0);

@@ -212,7 +212,7 @@ test.describe("with no service worker, a screen inside another", () => {
       parent: SCREENS[0],
       open: (page: Page) => route(page, "settings").getByRole("button", { name: "Tutorial" }).tap(),
       opened: (page: Page) => route(page, "tutorial"),
-      parentOpened: (page: Page) => page.locator('.route[aria-label="settings"]'),
+      parentOpened: (page: Page) => page.locator('.route[data-route="settings"]'),
     },
     {
       name: "the licences from About",

@@ -241,10 +241,10 @@ test.describe("taps through dialogs", () => {
     await page.getByRole("button", { name: "With Com" }).dblclick();
     await expect(hand(page)).toBeVisible();
     await settle(page);
-    await expect(page.locator('.navigator > .route[aria-label="game"]')).toHaveCount(1);
+    await expect(page.locator('.navigator > .route[data-route="game"]')).toHaveCount(1);
     await page.goBack();
     await expect(
-      page.locator('.navigator > .route[aria-label="game"]:not([data-closing])'),
+      page.locator('.navigator > .route[data-route="game"]:not([data-closing])'),
     ).toHaveCount(0);
     await expect(page.getByRole("button", { name: "With Com" })).toBeVisible();
   });

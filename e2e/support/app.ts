@@ -130,7 +130,7 @@ export function sharedData(page: Page): Promise<unknown[]> {
 
 /** The route on top: the last open section or dialog layer of the navigator. */
 export function route(page: Page, label: string) {
-  return page.locator(`.navigator > .route[aria-label="${label}"]:not([data-closing])`);
+  return page.locator(`.navigator > .route[data-route="${label}"]:not([data-closing])`);
 }
 
 /** Opens the app and waits until the start-up task has stored the sound flag. */

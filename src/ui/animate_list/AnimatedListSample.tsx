@@ -128,7 +128,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   return (
     <div ref={listRef} className="animated-list">
       <span id={labelId ?? ownId} className="visually-hidden">
-        {columnLabel(isPins, columnNo, codes.slice(0, flags.length), flags, t)}
+        {columnLabel(isPins, columnNo, data.isCom, codes.slice(0, flags.length), flags, t)}
       </span>
       {entries}
     </div>

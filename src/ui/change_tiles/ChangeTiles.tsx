@@ -16,6 +16,7 @@ import {
   tapCell,
   type TileChoice,
 } from "./choice";
+import { setCellName, type SetMark } from "./setNames";
 import "./ChangeTiles.css";
 
 export function ChangeTiles() {
@@ -52,7 +53,7 @@ export function ChangeTiles() {
     );
 
   return (
-    <div className="change-tiles">
+    <main className="change-tiles" aria-label={t("changeTiles")}>
       <AppBar title={t("changeTiles")} back />
       <div className="change-tiles-body">
         <h2 className="change-tiles-heading">{t("changeTilesHeading")}</h2>
@@ -78,13 +79,8 @@ export function ChangeTiles() {
               key={folder}
               position={position}
               darkMode={darkMode}
-              mark={
-                position === choice.yourIndex
-                  ? "yours"
-                  : position === choice.comIndex
-                    ? "com"
-                    : undefined
-              }
+              name={setCellName(folderAt(position), markOf(choice, position), t)}
+              mark={markOf(choice, position)}
               onTap={() => setChoice((c) => tapCell(c, position))}
             />
           ))}
@@ -93,19 +89,27 @@ export function ChangeTiles() {
           {t("change")}
         </RaisedButton>
       </div>
-    </div>
+    </main>
   );
+}
+
+/** Your set's cell, Com's, or neither. */
+function markOf(choice: TileChoice, position: number): SetMark {
+  if (position === choice.yourIndex) return "yours";
+  return position === choice.comIndex ? "com" : undefined;
 }
 
 interface CellProps {
   position: number;
   darkMode: boolean;
-  mark: "yours" | "com" | undefined;
+  /** The set in words, and whose it is. */
+  name: string;
+  mark: SetMark;
   onTap: () => void;
 }
 
 /** One set's cell: its "s1" picture in a box whose border marks your set or Com's; all of it is tappable. */
-function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
+function TileSetCell({ position, darkMode, name, mark, onTap }: CellProps) {
   const folder = folderAt(position);
   return (
     <button
@@ -113,7 +117,7 @@ function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
       className="tile-set-cell"
       data-mark={mark}
       data-folder={folder}
-      aria-label={folder.slice(0, -1)}
+      aria-label={name}
       aria-current={mark ? "true" : undefined}
       onClick={onTap}
     >

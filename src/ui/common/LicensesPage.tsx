@@ -7,7 +7,7 @@ import "./LicensesPage.css";
 export function LicensesPage() {
   const t = useScreenText();
   return (
-    <div className="licenses-page">
+    <main className="licenses-page" aria-label={t("licenses")}>
       <AppBar title={t("licenses")} back />
       <div className="licenses-list">
         {licenses.map((entry) => (
@@ -24,6 +24,6 @@ export function LicensesPage() {
           </details>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

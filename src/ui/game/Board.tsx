@@ -18,6 +18,7 @@ import { fill, tileName } from "./tileLabels";
 import { useBoardSize } from "./useBoardSize";
 import { useHandDrag } from "./useHandDrag";
 import { useLiftedPlay } from "./useLiftedPlay";
+import { useMoveAnnouncement } from "./useMoveAnnouncement";
 import { useReducedMotion } from "./useReducedMotion";
 import { useRefusalNote } from "./useRefusalNote";
 import "./Board.css";
@@ -51,9 +52,18 @@ export function Board({ game }: { game: GameBoard }) {
   const handLabel = fill(t(game.isCom && isPins ? "handTileCom" : "handTile"), {
     tile: tileName(pi, t),
   });
-  // The live region: the latest play of this state, else the tile in hand once it is at rest.
+  // The one live region: a lift or refusal in this state, else the last move once it has ended, else
+  // the tile in hand at rest; nothing during a move, and nothing beside the result dialog.
   const { message } = play;
-  const live = message && message.version === version ? message.text : fade ? "" : handLabel;
+  const move = useMoveAnnouncement(game, t);
+  const live =
+    game.phase === "result"
+      ? ""
+      : message && message.version === version
+        ? message.text
+        : fade
+          ? ""
+          : (move?.text ?? handLabel);
 
   const row = (side: boolean) =>
     (side ? game.pinsKeys : game.souzuKeys).map((state, i) => (
@@ -71,14 +81,13 @@ export function Board({ game }: { game: GameBoard }) {
     ));
 
   return (
-    <div
+    <main
       className="game"
       style={style}
-      role="region"
-      aria-label={t("gameBoard")}
+      aria-label={t(game.isCom ? "withCom" : "withFriends")}
       {...play.boardTap}
     >
-      <div className="game-safe" ref={safeRef}>
+      <div className="game-safe" ref={safeRef} role="region" aria-label={t("gameBoard")}>
         {size && (
           <DndContext {...drag.context}>
             <div className="board" style={{ height: size.boardHeight }}>
@@ -88,6 +97,16 @@ export function Board({ game }: { game: GameBoard }) {
               <div className="middle-strip">
                 <div className="middle-strip__side middle-strip__side--outer">
                   {noBackAction && <HomeControl label={t("homeControl")} />}
+                  {/* Sighted keyboard players see the keys while the tile in hand has the focus. */}
+                  <span className="keys-hint" data-testid="keys-hint" aria-hidden="true">
+                    {t("keysHint")
+                      .split(" · ")
+                      .map((part) => (
+                        <span key={part} className="keys-hint__line">
+                          {part}
+                        </span>
+                      ))}
+                  </span>
                 </div>
                 <HandTile
                   code={pi}
@@ -150,7 +169,7 @@ export function Board({ game }: { game: GameBoard }) {
           {live}
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

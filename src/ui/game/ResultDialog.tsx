@@ -59,6 +59,7 @@ export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
     <Dialog
       title={t("resultTitle")}
       className="result-dialog"
+      describeContent
       actions={
         <button type="button" className="result-dialog__button" onClick={close}>
           {t("playAgain")}
@@ -66,7 +67,10 @@ export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
       }
     >
       {!reducedMotion && <Celebration />}
-      <p className="result-dialog__text">{t(pinsWon ? "pinsWins" : "souzuWins")}</p>
+      {/* The arrow names a side for the eye; screen readers hear the winner line instead. */}
+      <p className="result-dialog__text" aria-hidden="true">
+        {t(pinsWon ? "pinsWins" : "souzuWins")}
+      </p>
       <div className="result-dialog__winner" data-testid="winner">
         {t(winnerKey(pinsWon, isCom))}
       </div>

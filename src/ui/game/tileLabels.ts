@@ -11,9 +11,16 @@ export function fill(template: string, values: Readonly<Record<string, string | 
   );
 }
 
-/** Up marks the pins side at the top, down the souzu side at the bottom. */
-function sideMark(isPins: boolean): string {
-  return isPins ? "↑" : "↓";
+/** A side read aloud as its player: Com or you with Com, the top or bottom player with friends. */
+function sideName(isPins: boolean, isCom: boolean, t: Translate): string {
+  if (isCom) return t(isPins ? "sideCom" : "sideYou");
+  return t(isPins ? "sideTop" : "sideBottom");
+}
+
+/** The player of a side, as the subject of a sentence. */
+export function playerName(isPins: boolean, isCom: boolean, t: Translate): string {
+  if (isCom) return t(isPins ? "playerCom" : "playerYou");
+  return t(isPins ? "playerTop" : "playerBottom");
 }
 
 export function tileName(code: TileCode, t: Translate): string {
@@ -21,14 +28,20 @@ export function tileName(code: TileCode, t: Translate): string {
   return fill(t(isPinsCode(code) ? "tilePins" : "tileSouzu"), { n: code.charAt(1) });
 }
 
-export function columnName(isPins: boolean, columnNo: number, t: Translate): string {
-  return fill(t("columnName"), { n: columnNo + 1, side: sideMark(isPins) });
+export function columnName(
+  isPins: boolean,
+  columnNo: number,
+  isCom: boolean,
+  t: Translate,
+): string {
+  return fill(t("columnName"), { n: columnNo + 1, side: sideName(isPins, isCom, t) });
 }
 
 /** The column and its face-up tiles from the head: what a sighted player reads off the board. */
 export function columnLabel(
   isPins: boolean,
   columnNo: number,
+  isCom: boolean,
   codes: readonly TileCode[],
   flags: readonly boolean[],
   t: Translate,
@@ -41,5 +54,9 @@ export function columnLabel(
           count: faceUp.length,
           tiles: faceUp.map((code) => tileName(code, t)).join(t("listSeparator")),
         });
-  return fill(t("columnLabel"), { n: columnNo + 1, side: sideMark(isPins), contents });
+  return fill(t("columnLabel"), {
+    n: columnNo + 1,
+    side: sideName(isPins, isCom, t),
+    contents,
+  });
 }

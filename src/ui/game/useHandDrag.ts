@@ -17,7 +17,7 @@ import { makeDropAnimation } from "./dropAnimation";
 import { DragSession } from "./dragSession";
 import { HandSensor } from "./handSensor";
 import { parseTargetId, targetId, type ColumnTarget } from "./DropColumn";
-import { columnName, fill, tileName, type Translate } from "./tileLabels";
+import type { Translate } from "./tileLabels";
 import { TAP_SLOP_PX } from "./useTap";
 
 interface Dragged {
@@ -57,6 +57,13 @@ function targetUnderPointer(event: DragEndEvent): ColumnTarget | null {
   return event.over ? parseTargetId(String(event.over.id)) : null;
 }
 
+const SILENT: Announcements = {
+  onDragStart: () => undefined,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
+  onDragCancel: () => undefined,
+};
+
 export function useHandDrag(
   game: GameBoard,
   handFace: TileFace,
@@ -73,27 +80,11 @@ export function useHandDrag(
 
   const check = (target: ColumnTarget) => game.checkPi(game.pi, target.columnNo, target.isPins);
 
-  const accessibility = useMemo(() => {
-    const tile = () => tileName(game.pi, t);
-    const announcements: Announcements = {
-      onDragStart: () => fill(t("announceLifted"), { tile: tile() }),
-      onDragOver: ({ over }) => {
-        const target = over ? parseTargetId(String(over.id)) : null;
-        return target ? columnName(target.isPins, target.columnNo, t) : undefined;
-      },
-      onDragEnd: () => {
-        const { accepted, target } = drag;
-        return accepted && target
-          ? fill(t("announcePlaced"), {
-              tile: tile(),
-              column: columnName(target.isPins, target.columnNo, t),
-            })
-          : fill(t("announceReturned"), { tile: tile() });
-      },
-      onDragCancel: () => fill(t("announceReturned"), { tile: tile() }),
-    };
-    return { announcements, screenReaderInstructions: { draggable: t("handHint") } };
-  }, [game, t, drag]);
+  // The board's one live region tells of each move; dnd-kit's own announcer stays silent.
+  const accessibility = useMemo(
+    () => ({ announcements: SILENT, screenReaderInstructions: { draggable: t("handHint") } }),
+    [t],
+  );
 
   const dropAnimation = useMemo(
     () => makeDropAnimation(() => ({ accepted: drag.accepted, reducedMotion })),

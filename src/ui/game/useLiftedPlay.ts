@@ -69,15 +69,15 @@ export function useLiftedPlay(
   const placeOn = useCallback(
     (target: ColumnTarget) => {
       const tile = tileName(game.pi, t);
-      const column = columnName(target.isPins, target.columnNo, t);
-      const accepted = game.checkPi(game.pi, target.columnNo, target.isPins);
-      if (accepted) {
+      const column = columnName(target.isPins, target.columnNo, game.isCom, t);
+      if (game.checkPi(game.pi, target.columnNo, target.isPins)) {
+        // The board announces the move itself once it has ended.
         game.dropPi();
         setLift(null);
       } else {
         onRefused(target);
+        announce(fill(t("announceRefused"), { tile, column }));
       }
-      announce(fill(t(accepted ? "announcePlaced" : "announceRefused"), { tile, column }));
     },
     [game, t, announce, onRefused],
   );
@@ -104,7 +104,7 @@ export function useLiftedPlay(
 
   const moveMarker = (column: number) => {
     liftAt(column);
-    announce(columnName(game.isPins, column, t));
+    announce(columnName(game.isPins, column, game.isCom, t));
   };
 
   const onColumnTap = useCallback(

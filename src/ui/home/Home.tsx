@@ -50,7 +50,7 @@ export function Home() {
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();
-  const homeRef = useRef<HTMLDivElement>(null);
+  const homeRef = useRef<HTMLElement>(null);
   const { sound: soundOn } = useSettings();
   // Screens read the shared statics afresh when the home screen rebuilds after a pushed screen closes.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -178,9 +178,9 @@ export function Home() {
     );
 
   return (
-    <div ref={homeRef} className="home">
+    <main ref={homeRef} className="home" aria-label={t("appName")}>
       <AppBar title={t("appName")} />
-      <main className="home-body">
+      <div className="home-body">
         <div className="home-panel">
           <div className="home-picture">
             <img
@@ -228,8 +228,8 @@ export function Home() {
             />
           </div>
         </div>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }
 

@@ -22,7 +22,7 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Dialogs only: the barrier's colour; transparent leaves the screen beneath undimmed. */
   barrierColor?: string;
-  /** A name for tests and screen readers. */
+  /** The route's key, for tests; screens name themselves by their translated titles. */
   label?: string;
 }
 
@@ -288,6 +288,7 @@ function RouteLayer({
           className={`route route-dialog ${motion}`}
           inert={inert}
           aria-hidden={closing || undefined}
+          data-route={label}
           data-closing={closing || undefined}
           style={{
             zIndex: depth * 10,
@@ -313,7 +314,7 @@ function RouteLayer({
         className={`route route-${kind} ${motion}`}
         inert={inert}
         aria-hidden={inert || undefined}
-        aria-label={label}
+        data-route={label}
         data-closing={closing || undefined}
         style={{ zIndex: depth * 10, animationDuration }}
       >

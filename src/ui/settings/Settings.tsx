@@ -57,7 +57,7 @@ export function Settings() {
     );
 
   return (
-    <div className="settings">
+    <main className="settings" aria-label={t("settings")}>
       <AppBar title={t("settings")} back />
       <div className="settings-list">
         <SettingsSection title={t("sectionApp")}>
@@ -107,6 +107,6 @@ export function Settings() {
           />
         </SettingsSection>
       </div>
-    </div>
+    </main>
   );
 }

@@ -46,7 +46,12 @@ export function TutorialPage({ onFinish }: { onFinish?: () => void }) {
   };
 
   return (
-    <div className="tutorial" style={entranceStyle} onKeyDown={onKeyDown}>
+    <main
+      className="tutorial"
+      aria-label={t("tutorial")}
+      style={entranceStyle}
+      onKeyDown={onKeyDown}
+    >
       <div
         className="tutorial-viewport"
         ref={emblaRef}
@@ -99,7 +104,7 @@ export function TutorialPage({ onFinish }: { onFinish?: () => void }) {
           )}
         </div>
       </nav>
-    </div>
+    </main>
   );
 }
 
