@@ -23,6 +23,8 @@ export const screenTexts = {
   changeTilesHeading: { ja: "タイルを変更しよう！", en: "Change tiles!" },
   yourTiles: { ja: "あなたのタイル", en: "Your tiles" },
   comTiles: { ja: "Comのタイル", en: "Com's tiles" },
+  yourMark: { ja: "あなた", en: "You" },
+  comMark: same("Com"),
   change: same("Change"),
   changeDone: { ja: "タイルを変更しました。", en: "Done!" },
   ok: same("OK"),

@@ -106,6 +106,7 @@ interface CellProps {
 
 /** One set's cell: its "s1" picture in a box whose border marks your set or Com's; all of it is tappable. */
 function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
+  const t = useScreenText();
   const folder = folderAt(position);
   return (
     <button
@@ -117,6 +118,12 @@ function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
       aria-current={mark ? "true" : undefined}
       onClick={onTap}
     >
+      {/* The cell's name says it already; the badge is for the eye. */}
+      {mark && (
+        <span className="tile-set-badge" aria-hidden="true">
+          {t(mark === "yours" ? "yourMark" : "comMark")}
+        </span>
+      )}
       <img src={`assets/${cellPictureFolder(position, darkMode)}s1.png`} alt="" draggable={false} />
     </button>
   );
