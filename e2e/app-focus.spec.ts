@@ -34,13 +34,17 @@ const cases: Case[] = [
     name: "home → With Com",
     opener: (page) => button(page, "With Com"),
     inside: hand,
-    close: (page) => page.goBack(),
+    close: async (page) => {
+      await page.goBack();
+    },
   },
   {
     name: "home → With Friends",
     opener: (page) => button(page, "With Friends"),
     inside: hand,
-    close: (page) => page.goBack(),
+    close: async (page) => {
+      await page.goBack();
+    },
   },
   {
     name: "home → Change Tiles",

@@ -109,22 +109,28 @@ function TileSetCell({ position, darkMode, mark, onTap }: CellProps) {
   const t = useScreenText();
   const folder = folderAt(position);
   return (
-    <button
-      type="button"
-      className="tile-set-cell"
-      data-mark={mark}
-      data-folder={folder}
-      aria-label={folder.slice(0, -1)}
-      aria-current={mark ? "true" : undefined}
-      onClick={onTap}
-    >
-      {/* The cell's name says it already; the badge is for the eye. */}
+    <div className="tile-set-place">
+      <button
+        type="button"
+        className="tile-set-cell"
+        data-mark={mark}
+        data-folder={folder}
+        aria-label={folder.slice(0, -1)}
+        aria-current={mark ? "true" : undefined}
+        onClick={onTap}
+      >
+        <img
+          src={`assets/${cellPictureFolder(position, darkMode)}s1.png`}
+          alt=""
+          draggable={false}
+        />
+      </button>
+      {/* Beside the button, not in it: the cell's name says whose it is; the badge is for the eye. */}
       {mark && (
-        <span className="tile-set-badge" aria-hidden="true">
+        <span className="tile-set-badge" data-mark={mark} aria-hidden="true">
           {t(mark === "yours" ? "yourMark" : "comMark")}
         </span>
       )}
-      <img src={`assets/${cellPictureFolder(position, darkMode)}s1.png`} alt="" draggable={false} />
-    </button>
+    </div>
   );
 }
