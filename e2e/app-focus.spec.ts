@@ -1,6 +1,6 @@
 // Keyboard focus: into each new screen and dialog, and back to the control that opened it.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openHome } from "./support/app";
+import { PREF_KEYS, openHome, rgb, seedStorage } from "./support/app";
 import { hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { loadPaused, openGame, playUntilResult, resultDialog, settle } from "./support/game";
@@ -118,4 +118,39 @@ test.describe("focus follows navigation", () => {
     await expect(resultDialog(page)).toBeHidden();
     await expect(hand(page)).toBeFocused();
   });
+});
+
+test.describe("the focus ring", () => {
+  /** The ring a keyboard's focus draws on `control`: its outline and the band beneath it. */
+  const ringOf = async (control: Locator) => {
+    await control.focus();
+    await control.page().keyboard.press("Shift");
+    return control.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineColor}`,
+        offset: parseFloat(style.outlineOffset),
+        band: style.boxShadow,
+      };
+    });
+  };
+
+  for (const dark of [false, true]) {
+    test(`shows black around white on the app bar's back arrow and inside the Settings rows (${dark ? "dark" : "light"} mode)`, async ({
+      page,
+    }) => {
+      await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
+      await openHome(page);
+      await press(button(page, "Settings"));
+      await settle(page);
+      const back = await ringOf(button(page, "Back"));
+      expect(back.outline).toBe(`solid ${rgb.black}`);
+      expect(back.band).toContain(rgb.white);
+      // A row of the rounded list draws its ring inside itself: the list clips what lies outside.
+      const row = await ringOf(button(page, "Version"));
+      expect(row.outline).toBe(`solid ${rgb.black}`);
+      expect(row.offset).toBeLessThan(0);
+      expect(row.band).toContain("inset");
+    });
+  }
 });
