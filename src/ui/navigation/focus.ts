@@ -1,7 +1,7 @@
 // Where keyboard focus goes when a route opens or the one above it closes.
 
 /** A screen's own first place for focus, when it names one (the game: the tile in hand). */
-export const AUTOFOCUS_ATTRIBUTE = "data-autofocus";
+const AUTOFOCUS_ATTRIBUTE = "data-autofocus";
 
 const CONTROLS =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
