@@ -50,7 +50,8 @@ test.describe("change tiles", () => {
     const yours = screen.getByRole("button", { name: "Your tiles" });
     const coms = screen.getByRole("button", { name: "Com's tiles" });
     expect(await yours.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb.primary);
-    expect(await yours.evaluate((el) => getComputedStyle(el).color)).toBe(rgb.black);
+    // White on the marking colours: black on them fell short of a readable contrast.
+    expect(await yours.evaluate((el) => getComputedStyle(el).color)).toBe(rgb.white);
 
     await cell(page, "mahjong2/").click(); // Com's set: nothing happens
     expect(await marks(page)).toEqual({ yours: "mahjong1/", com: "mahjong2/" });
@@ -60,6 +61,7 @@ test.describe("change tiles", () => {
     await coms.click(); // switching sides moves no mark
     expect(await marks(page)).toEqual({ yours: "food/", com: "mahjong2/" });
     expect(await coms.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb.error);
+    expect(await coms.evaluate((el) => getComputedStyle(el).color)).toBe(rgb.white);
     await cell(page, "food/").click(); // your set: nothing happens
     expect(await marks(page)).toEqual({ yours: "food/", com: "mahjong2/" });
     await cell(page, "ai/").click();
@@ -95,6 +97,28 @@ test.describe("change tiles", () => {
     const sources = await faces.evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src")));
     expect(sources.every((src) => /^assets\/(food|ai)\//.test(src ?? ""))).toBe(true);
   });
+
+  for (const [locale, you, com] of [
+    ["en-US", "You", "Com"],
+    ["ja-JP", "あなた", "Com"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test("the marked sets carry a badge in words, which follows the marks", async ({ page }) => {
+        await openChangeTiles(page);
+        const badge = (folder: string) =>
+          cell(page, folder).locator("xpath=..").locator(".tile-set-badge");
+        const badges = route(page, "changeTiles").locator(".tile-set-badge");
+        await expect(badge("mahjong1/")).toHaveText(you);
+        await expect(badge("mahjong2/")).toHaveText(com);
+        await expect(badges).toHaveCount(2);
+        await cell(page, "food/").click();
+        await expect(badge("food/")).toHaveText(you);
+        await expect(badge("mahjong1/")).toHaveCount(0);
+        await expect(badges).toHaveCount(2);
+      });
+    });
+  }
 
   test("leaving without Change keeps the stored sets", async ({ page }) => {
     await openChangeTiles(page);

@@ -37,6 +37,8 @@ export const screenTexts = {
   setAi: { ja: "AIアート", en: "AI art" },
   setYours: { ja: "{set}（あなた）", en: "{set} (yours)" },
   setComs: { ja: "{set}（Com）", en: "{set} (Com's)" },
+  yourMark: { ja: "あなた", en: "You" },
+  comMark: same("Com"),
   change: same("Change"),
   changeDone: { ja: "タイルを変更しました。", en: "Done!" },
   ok: same("OK"),

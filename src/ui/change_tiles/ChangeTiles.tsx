@@ -110,18 +110,31 @@ interface CellProps {
 
 /** One set's cell: its "s1" picture in a box whose border marks your set or Com's; all of it is tappable. */
 function TileSetCell({ position, darkMode, name, mark, onTap }: CellProps) {
+  const t = useScreenText();
   const folder = folderAt(position);
   return (
-    <button
-      type="button"
-      className="tile-set-cell"
-      data-mark={mark}
-      data-folder={folder}
-      aria-label={name}
-      aria-current={mark ? "true" : undefined}
-      onClick={onTap}
-    >
-      <img src={`assets/${cellPictureFolder(position, darkMode)}s1.png`} alt="" draggable={false} />
-    </button>
+    <div className="tile-set-place">
+      <button
+        type="button"
+        className="tile-set-cell"
+        data-mark={mark}
+        data-folder={folder}
+        aria-label={name}
+        aria-current={mark ? "true" : undefined}
+        onClick={onTap}
+      >
+        <img
+          src={`assets/${cellPictureFolder(position, darkMode)}s1.png`}
+          alt=""
+          draggable={false}
+        />
+      </button>
+      {/* Beside the button, not in it: the cell's name says whose it is; the badge is for the eye. */}
+      {mark && (
+        <span className="tile-set-badge" data-mark={mark} aria-hidden="true">
+          {t(mark === "yours" ? "yourMark" : "comMark")}
+        </span>
+      )}
+    </div>
   );
 }

@@ -19,7 +19,9 @@ export function AppBar({ title, back = false }: { title: string; back?: boolean 
           <Icon icon={arrowBackIcon} size={24} />
         </button>
       )}
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className="app-bar-title" tabIndex={-1}>
+        {title}
+      </h1>
     </header>
   );
 }

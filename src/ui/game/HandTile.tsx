@@ -84,6 +84,7 @@ export function HandTile({
       aria-pressed={lifted || isDragging}
       className={className}
       data-testid="hand"
+      data-autofocus=""
       data-tile={code}
       data-side={isPins ? "pins" : "souzu"}
       data-fade={fade}

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { dialogBarrier } from "../theme/colors";
+import { focusTarget, focusWhenReady, focusedElement } from "./focus";
 import { arrival } from "./history_places";
 import { transitionMs } from "./transitions";
 
@@ -36,6 +37,8 @@ interface Route {
   result: unknown;
   /** Its close has been asked for: a second close (a double tap on Close) must not close another. */
   closing: boolean;
+  /** The control that had focus when it opened: focus returns there when it closes. */
+  readonly opener: HTMLElement | null;
 }
 
 export interface NavigatorApi {
@@ -83,6 +86,8 @@ export function Navigator({ home }: { home: ReactNode }) {
   const base = useRef(0);
   // While the browser steps back to the top route's entry, pushes wait so their entry lands above it.
   const held = useRef<(() => void)[] | null>(null);
+  // Where focus goes once the routes that just closed are gone and the one beneath is no longer inert.
+  const returnFocus = useRef<HTMLElement | null | undefined>(undefined);
 
   const commit = useCallback((next: Route[]) => {
     routesRef.current = next;
@@ -103,6 +108,7 @@ export function Navigator({ home }: { home: ReactNode }) {
         const ms = transitionMs(route.options.kind ?? "page");
         window.setTimeout(() => setLeaving((list) => list.filter((r) => r !== route)), ms);
       }
+      returnFocus.current = closing[0]?.opener ?? null;
       for (const route of closing.reverse()) route.resolve(route.result);
     },
     [commit],
@@ -172,6 +178,7 @@ export function Navigator({ home }: { home: ReactNode }) {
               resolve: resolve as (result: unknown) => void,
               result: undefined,
               closing: false,
+              opener: focusedElement(),
             };
             commit([...routesRef.current, route]);
             window.history.pushState({ [STATE_KEY]: base.current + depth }, "");
@@ -200,6 +207,22 @@ export function Navigator({ home }: { home: ReactNode }) {
   }, [api]);
 
   const topId = routes.at(-1)?.id ?? 0;
+  const layers = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const opener = returnFocus.current;
+    if (opener === undefined) return;
+    returnFocus.current = undefined;
+    // The opener may have gone meanwhile (a new deal): the screen's own first place takes focus.
+    if (opener?.isConnected && !opener.closest("[inert]")) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    const top = layers.current?.querySelector<HTMLElement>(
+      `:scope > .route[data-route-id="${topId}"]`,
+    );
+    if (top) focusTarget(top)?.focus({ preventScroll: true });
+  }, [routes, topId]);
 
   const layer = (route: Route, closing: boolean) => (
     <RouteLayer
@@ -224,7 +247,7 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigatorFor}>
-      <div className="navigator">
+      <div className="navigator" ref={layers}>
         {/* Every route but the top one is inert: dialogs are modal too. */}
         <RouteLayer id={0} isTop={topId === 0} inert={topId !== 0} entering={false}>
           {home}
@@ -279,12 +302,21 @@ function RouteLayer({
   children,
 }: RouteLayerProps) {
   const context = useMemo(() => ({ id, isTop }), [id, isTop]);
+  const ref = useRef<HTMLElement & HTMLDivElement>(null);
+  useEffect(() => {
+    // A new route takes focus (a dialog has taken it itself already); the bottom screen does not.
+    const layer = ref.current;
+    if (!entering || !layer) return;
+    return focusWhenReady(layer);
+  }, [entering]);
   const motion = closing ? "route-leave" : entering ? "route-enter" : "";
   const animationDuration = motion ? `${transitionMs(kind)}ms` : undefined;
   if (kind === "dialog") {
     return (
       <RouteContext.Provider value={context}>
         <div
+          ref={ref}
+          data-route-id={id}
           className={`route route-dialog ${motion}`}
           inert={inert}
           aria-hidden={closing || undefined}
@@ -311,6 +343,8 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={context}>
       <section
+        ref={ref}
+        data-route-id={id}
         className={`route route-${kind} ${motion}`}
         inert={inert}
         aria-hidden={inert || undefined}

@@ -27,7 +27,7 @@ export function SettingsTile({ title, icon, onPress }: TileProps) {
   return (
     <button
       type="button"
-      className="settings-tile"
+      className="settings-tile focus-ring-inset"
       onClick={(event) => onPress(event.currentTarget)}
     >
       <Leading icon={icon} />
@@ -53,7 +53,7 @@ export function SettingsSwitchTile({ title, icon, on, onToggle }: SwitchTileProp
       type="button"
       role="switch"
       aria-checked={on}
-      className="settings-tile settings-switch-tile"
+      className="settings-tile settings-switch-tile focus-ring-inset"
       onClick={onToggle}
     >
       <Leading icon={icon} />

@@ -42,6 +42,9 @@ export const derived = {
   dialogSurface: "#FFFFFF",
   /** Text on the Change Tiles side buttons, on either marking colour. */
   onMarking: "#000000",
+  /** The focus ring, a dark band outside a light one: one of the two stands out on any colour. */
+  focusRingOuter: "#000000",
+  focusRingInner: "#FFFFFF",
   /** The settings switch: track when on, and its thumb. */
   switchOn: scheme.primary,
   switchThumb: "#FFFFFF",
@@ -49,6 +52,8 @@ export const derived = {
   tutorialBackground: "#5886D6",
   tutorialDot: "#FFFFFF",
   tutorialDotInactive: "rgba(255, 255, 255, 0.3)",
+  /** The tutorial's small texts (body and buttons): white on its blue is too faint below large sizes. */
+  onTutorial: "#000000",
 } as const;
 
 /** Colours that follow the user's dark mode setting. */

@@ -1,0 +1,145 @@
+// Every screen and dialog, in both languages and both colour modes, with no axe violation.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { PREF_KEYS, openHome, seedStorage } from "./support/app";
+import { mouseDrag } from "./support/gestures";
+import { loadPaused, openGame, playUntilResult, resultDialog, settle } from "./support/game";
+import { NEW_PLAYER } from "./support/player";
+import { publish } from "./support/startup";
+
+const LANGUAGES = [
+  {
+    locale: "en-US",
+    t: {
+      friends: "With Friends",
+      changeTiles: "Change Tiles",
+      change: "Change",
+      settings: "Settings",
+      about: "About",
+      licenses: "View licenses",
+      terms: "Terms of service",
+      version: "Version",
+      tutorial: "Tutorial",
+    },
+  },
+  {
+    locale: "ja-JP",
+    t: {
+      friends: "2人対戦",
+      changeTiles: "タイルを変更",
+      change: "Change",
+      settings: "設定",
+      about: "このアプリについて",
+      licenses: "ライセンスを表示",
+      terms: "利用規約",
+      version: "バージョン",
+      tutorial: "チュートリアル",
+    },
+  },
+] as const;
+
+async function expectNoViolations(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+  );
+  expect(found, where).toEqual([]);
+}
+
+/** axe waits on the page's timers: the paused clock runs meanwhile, with no move under way. */
+async function withClockRunning(page: Page, check: () => Promise<void>): Promise<void> {
+  await page.clock.resume();
+  await check();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+const press = async (page: Page, name: string | RegExp) => {
+  await page
+    .getByRole("button", { name, exact: typeof name === "string" })
+    .first()
+    .click();
+  await settle(page);
+};
+
+for (const { locale, t } of LANGUAGES) {
+  for (const dark of [false, true]) {
+    test.describe(`${locale}, ${dark ? "dark" : "light"} mode`, () => {
+      test.use({ locale, reducedMotion: "reduce" });
+      test.beforeEach(async ({ page }) => {
+        await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
+      });
+
+      test("home, About, licences, Change Tiles, Settings, Terms, Version, Tutorial", async ({
+        page,
+      }) => {
+        test.setTimeout(120_000);
+        await openHome(page);
+        await expectNoViolations(page, "home");
+        await press(page, t.about);
+        await expectNoViolations(page, "about");
+        await press(page, t.licenses);
+        await expectNoViolations(page, "licences");
+        await page.keyboard.press("Escape");
+        await settle(page);
+        await page.keyboard.press("Escape");
+        await press(page, t.changeTiles);
+        await expectNoViolations(page, "change tiles");
+        await press(page, t.change);
+        await expectNoViolations(page, "change tiles done");
+        await page.keyboard.press("Escape");
+        await settle(page);
+        await page.keyboard.press("Escape");
+        await press(page, t.settings);
+        await expectNoViolations(page, "settings");
+        await press(page, t.terms);
+        await expectNoViolations(page, "terms");
+        await page.keyboard.press("Escape");
+        await press(page, t.version);
+        await expectNoViolations(page, "version");
+        await page.keyboard.press("Escape");
+        await press(page, t.tutorial);
+        for (let p = 1; p <= 5; p++) {
+          await expectNoViolations(page, `tutorial page ${p}`);
+          if (p < 5) await press(page, "NEXT");
+        }
+      });
+
+      test("a game and its result", async ({ page }) => {
+        test.setTimeout(180_000);
+        await loadPaused(page);
+        await openGame(page, t.friends);
+        await withClockRunning(page, () => expectNoViolations(page, "game"));
+        await playUntilResult(page, mouseDrag);
+        await expect(resultDialog(page)).toBeVisible();
+        await withClockRunning(page, () => expectNoViolations(page, "result"));
+      });
+
+      test("the update notice", async ({ page }) => {
+        await publish(page, { version: "2.0.0" });
+        await page.goto("./");
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await expectNoViolations(page, "update notice");
+      });
+    });
+  }
+}
+
+test.describe("the consent form", () => {
+  for (const { locale } of LANGUAGES) {
+    test(locale, async ({ browser }) => {
+      const context = await browser.newContext({
+        storageState: NEW_PLAYER,
+        locale,
+        timezoneId: "Europe/Berlin",
+        reducedMotion: "reduce",
+      });
+      const page = await context.newPage();
+      await page.goto("./");
+      await expect(page.getByRole("dialog").first()).toBeVisible();
+      await expectNoViolations(page, "consent");
+      await context.close();
+    });
+  }
+});
