@@ -292,10 +292,14 @@ test.describe("the keys hint", () => {
         const hand = board.getByRole("button", { name: /^(Tile in hand|手牌)/ });
         await expect(hand).toBeVisible();
         await settle(page);
-        // The hint is for the eye: screen readers have the tile's own instructions.
+        // The hint is for the eye: screen readers have the tile's own instructions. A game opened
+        // by the keyboard puts the focus on the tile in hand, and the keys show.
         const shown = page.getByTestId("keys-hint");
-        await expect(shown).toBeHidden();
+        await expect(hand).toBeFocused();
+        await expect(shown).toBeVisible();
         // A pointer's press focuses the tile without the keyboard: no hint.
+        await hand.evaluate((element) => (element as HTMLElement).blur());
+        await expect(shown).toBeHidden();
         await hand.click();
         await expect(shown).toBeHidden();
         await page.keyboard.press("Escape");
