@@ -63,11 +63,13 @@ for (const [locale, settings, changeTiles] of [
       await page.getByRole("button", { name: changeTiles, exact: true }).click();
       const grid = route(page, "changeTiles").locator(".change-tiles-grid");
       await expect(grid).toBeVisible();
-      const [area, first] = await Promise.all([
+      const [area, first, padding] = await Promise.all([
         grid.boundingBox(),
         grid.locator(".tile-set-cell").first().boundingBox(),
+        // The grid keeps room for its cells' focus rings: its content starts inside that padding.
+        grid.evaluate((element) => parseFloat(getComputedStyle(element).paddingTop)),
       ]);
-      expect(Math.abs((first?.y ?? -1) - (area?.y ?? 0))).toBeLessThan(1);
+      expect(Math.abs((first?.y ?? -1) - ((area?.y ?? 0) + padding))).toBeLessThan(1);
     });
   });
 }

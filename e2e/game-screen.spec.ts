@@ -141,11 +141,12 @@ test.describe("Japanese", () => {
   test("names the tile in hand and the columns in Japanese", async ({ page }) => {
     await start(page, "2人対戦");
     await expect(hand(page)).toHaveAccessibleName(/^手牌：((筒子|索子)の\d|FREE)$/);
-    await expect(column(page, false, 2)).toHaveAccessibleName("↓の3列目：表の牌なし");
+    // Sides are read as players, not as the arrows on screen.
+    await expect(column(page, false, 2)).toHaveAccessibleName("下のプレイヤーの3列目：表の牌なし");
     const { board, open } = await playFirstColumn(page);
     const name = board.hand.isPins ? "筒子" : "索子";
     await expect(column(page, board.hand.isPins, open)).toHaveAccessibleName(
-      new RegExp(`^[↑↓]の${open + 1}列目：表1枚：(${name}の\\d|FREE)$`),
+      new RegExp(`^(上|下)のプレイヤーの${open + 1}列目：表1枚：(${name}の\\d|FREE)$`),
     );
   });
 });
