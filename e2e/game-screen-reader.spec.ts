@@ -275,7 +275,11 @@ for (const [words, isCom] of [
 
 test.describe("the keys hint", () => {
   for (const { locale, mode, hint } of [
-    { locale: "en-US", mode: "With Com", hint: "Enter: lift← →: columnEnter: placeEsc: put back" },
+    {
+      locale: "en-US",
+      mode: "With Friends",
+      hint: "Enter: lift← →: columnEnter: placeEsc: put back",
+    },
     { locale: "ja-JP", mode: "2人対戦", hint: "Enter：持ち上げる← →：列Enter：置くEsc：戻す" },
   ]) {
     test.describe(locale, () => {

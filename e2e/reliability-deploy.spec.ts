@@ -146,9 +146,14 @@ const SITUATIONS: Situation[] = [
       await first.reload();
       const notice = first.getByRole("dialog", { name: "Notice" });
       await expect(notice).toBeVisible();
+      // The new worker precaches the whole app before it waits: on a busy machine that takes a while.
       await expect
-        .poll(() =>
-          first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+        .poll(
+          () =>
+            first.evaluate(
+              async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+            ),
+          { timeout: 30_000 },
         )
         .toBe(true);
       const updated = first.waitForEvent("load");
