@@ -122,6 +122,24 @@ function candidates(columns: HeardColumn[], tile: string, free: string): number[
   return columns.filter((c) => c.faceUp.every((code) => code === free)).map((c) => c.n);
 }
 
+declare global {
+  interface Window {
+    __liveTexts?: string[];
+  }
+}
+
+/** Keeps every text the live region takes, in order, as a screen reader would hear them. */
+async function recordLiveTexts(live: Locator): Promise<void> {
+  await live.evaluate((region) => {
+    window.__liveTexts = [];
+    new MutationObserver(() => window.__liveTexts?.push(region.textContent ?? "")).observe(region, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+}
+
 async function heardText(live: Locator): Promise<string> {
   return (await live.textContent()) ?? "";
 }
@@ -189,6 +207,10 @@ async function expectAnnounced(game: Game, player: string, tile: string, column:
   const [before, after] = words.move(player, tile, column, next).split("{revealed}");
   const heard = await heardText(live);
   expect(heard.startsWith(before ?? "") && heard.endsWith(after ?? ""), heard).toBe(true);
+  // Once the move's silence ends, the announcement is the first thing said: nothing before it.
+  const spoken = await game.page.evaluate(() => window.__liveTexts?.splice(0) ?? []);
+  const afterSilence = spoken.slice(spoken.lastIndexOf("") + 1);
+  expect(afterSilence[0], spoken.join(" | ")).toBe(heard);
   expect(heard.slice((before ?? "").length, heard.length - (after ?? "").length)).toMatch(
     words.revealed,
   );
@@ -218,6 +240,7 @@ async function playWholeGame(page: Page, words: Words, isCom: boolean) {
     live: board.locator('[aria-live="polite"]'),
   };
   await expect(hand).toBeVisible();
+  await recordLiveTexts(game.live);
   await game.hand.focus();
   await expect(game.hand).toBeFocused();
 

@@ -50,6 +50,13 @@ describe("the announcement of a move", () => {
       ja: "下のプレイヤーが索子の7を下のプレイヤーの1列目に置きました。索子の7が表になりました。手牌はFREEです。",
     },
     {
+      name: "the free tile on a complete column, which it leaves again unchanged",
+      position: { isCom: false, currentPi: "hatsu", souzu: { 2: "s3* s3* s3* s3*" } },
+      column: 2,
+      en: "Bottom player placed FREE on column 3 of bottom player. FREE came into hand.",
+      ja: "下のプレイヤーがFREEを下のプレイヤーの3列目に置きました。手牌はFREEです。",
+    },
+    {
       name: "the top player's free tile",
       position: { isCom: false, currentPi: "hatsu", isPins: true, pins: { 8: "p2* p9 p9 s3" } },
       column: 8,
@@ -58,12 +65,12 @@ describe("the announcement of a move", () => {
     },
   ])("names $name in both languages", ({ position, column, ...said }) => {
     const [before, after] = playMove(position, column);
-    expect(moveAnnouncement(before, after, en)).toBe(said.en);
-    expect(moveAnnouncement(before, after, ja)).toBe(said.ja);
+    expect(moveAnnouncement(before, after, column, en)).toBe(said.en);
+    expect(moveAnnouncement(before, after, column, ja)).toBe(said.ja);
   });
 
-  it("says nothing when no column of the playing side changed", () => {
-    const data = positionData({ isCom: true, currentPi: "s1" });
-    expect(moveAnnouncement(data, structuredClone(data), en)).toBe("");
+  it("says nothing with no tile in hand", () => {
+    const data = positionData({ isCom: true, currentPi: "" });
+    expect(moveAnnouncement(data, structuredClone(data), 0, en)).toBe("");
   });
 });

@@ -27,15 +27,18 @@ function without(codes: readonly TileCode[], removed: readonly TileCode[]): Tile
 }
 
 /**
- * The move from `before` (a tile at rest in hand) to `after` (the next tile in hand), or "" when
- * no column of the playing side changed.
+ * The move from `before` (a tile at rest in hand) onto column `columnNo` of the playing side, to
+ * `after` (the next tile in hand); "" when no tile was in hand. The column is told, not found by
+ * comparing: the free tile placed on a complete column leaves it again, unchanged.
  */
-export function moveAnnouncement(before: GameView, after: GameView, t: Translate): string {
+export function moveAnnouncement(
+  before: GameView,
+  after: GameView,
+  columnNo: number,
+  t: Translate,
+): string {
   const { isPins, isCom, currentPi: placed } = before;
-  const columnNo = columnsOf(before, isPins).findIndex(
-    (column, i) => column.join() !== (columnsOf(after, isPins)[i] ?? []).join(),
-  );
-  if (columnNo < 0 || placed === "") return "";
+  if (placed === "") return "";
   const revealed = without(faceUp(after, isPins, columnNo), [
     ...faceUp(before, isPins, columnNo),
     placed,

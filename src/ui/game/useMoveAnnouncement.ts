@@ -1,8 +1,8 @@
-// Follows the game through each move and words the move once it has ended, Com's as well as a player's.
-import { useEffect, useState } from "react";
+// Words the move that ended last, Com's as well as a player's, in the render that shows it.
+import { useMemo, useSyncExternalStore } from "react";
 import type { GameBoard } from "../../core/game";
-import type { GameView } from "../../core/game_data";
 import { moveAnnouncement } from "./moveAnnouncement";
+import { MoveTracker } from "./moveTracker";
 import type { Translate } from "./tileLabels";
 
 export interface MoveMessage {
@@ -11,35 +11,12 @@ export interface MoveMessage {
   readonly version: number;
 }
 
-function atRest(phase: GameBoard["phase"]): boolean {
-  return phase === "hand" || phase === "comPause";
-}
-
 /** The latest move's words, until the next move begins or a new game is dealt. */
 export function useMoveAnnouncement(game: GameBoard, t: Translate): MoveMessage | null {
-  const [said, setSaid] = useState<{ game: GameBoard; message: MoveMessage | null } | null>(null);
-  useEffect(() => {
-    // The game at rest before the move that is under way, and the phase seen last.
-    let before: GameView | null = atRest(game.phase) ? structuredClone(game.view) : null;
-    let lastPhase = game.phase;
-    const setMessage = (message: MoveMessage | null) => setSaid({ game, message });
-    return game.subscribe(() => {
-      const { phase } = game;
-      if (atRest(phase)) {
-        const moved = before !== null && !atRest(lastPhase) && lastPhase !== "result";
-        const text = moved && before ? moveAnnouncement(before, game.view, t) : "";
-        if (moved || lastPhase === "result") {
-          setMessage(text ? { text, version: game.version } : null);
-        }
-        before = structuredClone(game.view);
-      } else if (phase === "result") {
-        // The result dialog speaks for the last move.
-        before = null;
-        setMessage(null);
-      }
-      lastPhase = phase;
-    });
-  }, [game, t]);
-  // A message belongs to the game it was made in.
-  return said && said.game === game ? said.message : null;
+  const tracker = useMemo(() => new MoveTracker(game), [game]);
+  const move = useSyncExternalStore(tracker.subscribe, tracker.current);
+  return useMemo(() => {
+    const text = move ? moveAnnouncement(move.before, move.after, move.column, t) : "";
+    return move && text ? { text, version: move.version } : null;
+  }, [move, t]);
 }
