@@ -1,6 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath, chromiumArgs } from "./e2e/support/chromium";
 import { returningPlayer } from "./e2e/support/player";
+import { DEBUG_LOG_ENV } from "./tools/build/debug_log";
+
+// Every build the browser tests make (the server's and the specs' own) writes the game's debug lines.
+process.env[DEBUG_LOG_ENV] = "1";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 // Each port builds into its own folder, so parallel runs never overwrite each other's build.

@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { debugLog } from "./tools/build/debug_log.ts";
 import { launchScreen } from "./tools/build/launch_screen.ts";
 
 const { version } = JSON.parse(
@@ -95,6 +96,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    debugLog(),
     releaseFiles(),
     launchScreen(),
     compileHints(),

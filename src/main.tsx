@@ -5,7 +5,7 @@ import { consentPresenter } from "./const/consent";
 import { installServices } from "./const/services";
 import { readSetting, settingsStore } from "./const/settings";
 import { webServices } from "./const/web_services";
-import { setDebugSink } from "./core/debug";
+import { DEBUG_LOG, setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
 import { whenLoaded } from "./platform/idle";
@@ -15,9 +15,9 @@ import { MyApp } from "./ui/MyApp";
 // The web's services, in one object: the browser's storage, audio and links; deals from its secure generator.
 installServices(webServices(consentPresenter));
 
-// Debug lines go to the console's verbose level, which players never see.
+// Debug lines go to the console's verbose level, in the dev server and test builds only.
 // eslint-disable-next-line no-console
-setDebugSink((line) => console.debug(line));
+if (DEBUG_LOG) setDebugSink((line) => console.debug(line));
 
 // Sent and not awaited: browsers grant the lock only to installed or fullscreen apps.
 lockPortrait();
