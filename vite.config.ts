@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./tools/build/compile_hints.ts";
 import { debugLog } from "./tools/build/debug_log.ts";
 import { launchScreen } from "./tools/build/launch_screen.ts";
 
@@ -58,31 +59,6 @@ const START_CHUNK = "app";
 const REACT_CHUNK = "react";
 /** React's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
 const REACT_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-/** V8's hint to compile a file whole, on the thread that streams it in, before it runs. */
-const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
-
-/**
- * Marks the start's file for eager compilation: V8 then compiles React and the home screen while
- * they download, instead of function by function on the main thread during the first long task.
- */
-function compileHints(): Plugin {
-  return {
-    name: "velmora-compile-hints",
-    apply: "build",
-    generateBundle: {
-      // After Vite has put its preload list at the top: the hint must be the file's first line.
-      order: "post",
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === "chunk" && (file.name === START_CHUNK || file.name === REACT_CHUNK)) {
-            file.code = COMPILE_HINT + file.code;
-          }
-        }
-      },
-    },
-  };
-}
-
 /** Where `npm start` serves the build: PORT when set, else 4173, else the next free port. */
 const PREVIEW_PORT = Number(process.env.PORT) || 4173;
 
@@ -99,7 +75,7 @@ export default defineConfig({
     debugLog(),
     releaseFiles(),
     launchScreen(),
-    compileHints(),
+    compileHints([START_CHUNK, REACT_CHUNK]),
     VitePWA({
       registerType: "prompt",
       // The app registers the worker itself, from its own bundle.

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "../e2e/support/chromium";
-import { appUrl, CHROME_FLAGS, LIGHTHOUSE_CHROME_PORT } from "./browser/app";
+import { appUrl, benchPorts, CHROME_FLAGS } from "./browser/app";
 import type { BenchSection } from "./section";
 import { median } from "./stats";
 
@@ -35,7 +35,7 @@ export const lighthouseSection: BenchSection = {
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
       chromeFlags: CHROME_FLAGS,
-      port: LIGHTHOUSE_CHROME_PORT,
+      port: benchPorts().lighthouseChrome,
     });
     const reports: Report[] = [];
     try {

@@ -1,7 +1,8 @@
-// npm run bench [-- --only headless[,other]] [--runs N] [--dist folder]: progress lines, then one JSON line of figures, last.
+// npm run bench [-- --only headless[,other]] [--runs N] [--dist folder] [--port N] [--lighthouse-port N]:
+// progress lines, then one JSON line of figures, last. BENCH_PORT and BENCH_LIGHTHOUSE_PORT set the ports too.
 import { cpus, platform, arch } from "node:os";
 import { parseArgs } from "node:util";
-import { closeBrowserResources } from "./browser/app";
+import { closeBrowserResources, DEFAULT_HOST_PORT, usePorts } from "./browser/app";
 import { useBuild } from "./browser/build";
 import type { Figures } from "./section";
 import { sections } from "./sections";
@@ -10,12 +11,24 @@ const DEFAULT_RUNS = 7;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { only: { type: "string" }, runs: { type: "string" }, dist: { type: "string" } },
+    options: {
+      only: { type: "string" },
+      runs: { type: "string" },
+      dist: { type: "string" },
+      port: { type: "string" },
+      "lighthouse-port": { type: "string" },
+    },
   });
   const runs = values.runs === undefined ? DEFAULT_RUNS : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number ≥ 1, not ${values.runs}`);
   if (values.dist) useBuild(values.dist);
+  const port = values.port ?? process.env.BENCH_PORT;
+  const lighthousePort = values["lighthouse-port"] ?? process.env.BENCH_LIGHTHOUSE_PORT;
+  usePorts(
+    port ? Number(port) : DEFAULT_HOST_PORT,
+    lighthousePort ? Number(lighthousePort) : undefined,
+  );
   const only = values.only?.split(",").map((name) => name.trim());
   const unknown = only?.filter((name) => !sections.some((section) => section.name === name)) ?? [];
   if (unknown.length > 0) {

@@ -4,9 +4,33 @@ import { chromiumPath } from "../../e2e/support/chromium";
 import { buildApp } from "./build";
 import { serveStatic, type StaticHost } from "./server";
 
-/** The benchmark's own ports: the static host, then Lighthouse's Chromium. */
-const HOST_PORT = 4450;
-export const LIGHTHOUSE_CHROME_PORT = 4451;
+/** The benchmark's own ports by default: the static host, then Lighthouse's Chromium on the next one. */
+export const DEFAULT_HOST_PORT = 4450;
+
+export interface BenchPorts {
+  readonly host: number;
+  readonly lighthouseChrome: number;
+}
+
+let ports: BenchPorts = { host: DEFAULT_HOST_PORT, lighthouseChrome: DEFAULT_HOST_PORT + 1 };
+
+/**
+ * Moves the benchmark to other ports, so two checkouts can measure at once: Lighthouse's Chromium
+ * takes the port after the host's unless given one of its own.
+ */
+export function usePorts(host: number, lighthouseChrome = host + 1): void {
+  for (const port of [host, lighthouseChrome]) {
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      throw new Error(`a port is a whole number from 1 to 65535, not ${port}`);
+  }
+  if (host === lighthouseChrome)
+    throw new Error(`the host and Lighthouse's Chromium share ${host}`);
+  ports = { host, lighthouseChrome };
+}
+
+export function benchPorts(): BenchPorts {
+  return ports;
+}
 
 /** Chromium as the benchmark runs it: the new headless mode, off the network beyond our host. */
 export const CHROME_FLAGS = [
@@ -23,7 +47,7 @@ let browser: Promise<Browser> | undefined;
 
 /** The address of the production build, built and served on first use. */
 export async function appUrl(): Promise<string> {
-  host ??= Promise.resolve().then(() => serveStatic(buildApp(), HOST_PORT));
+  host ??= Promise.resolve().then(() => serveStatic(buildApp(), ports.host));
   return (await host).url;
 }
 

@@ -28,6 +28,9 @@ export function buildApp(): string {
       "--outDir",
       BENCH_DIST,
       "--emptyOutDir",
+      // Maps beside the files for reading profiles, named by no file: players' bytes stay as measured.
+      "--sourcemap",
+      "hidden",
       "--logLevel",
       "warn",
     ],
