@@ -2,7 +2,7 @@
 import { appUrl } from "./browser/app";
 import { distFolder } from "./browser/build";
 import { openPhone } from "./browser/phone";
-import { animationsDone, dragTo, openHome, openMode, planMove } from "./browser/play";
+import { animationsDone, dragInput, dragTo, openHome, openMode, planMove } from "./browser/play";
 import { ScriptWatch, type ScriptBytes } from "./browser/scripts";
 import { GZIP_LEVEL } from "./browser/server";
 import type { BenchSection } from "./section";
@@ -34,8 +34,9 @@ export const bytesSection: BenchSection = {
       const game = watch.take();
       // Anything the first move still fetches (a late library) counts with the game screen.
       const move = await planMove(phone.page);
-      await dragTo(phone.page, move, 8);
-      await phone.page.mouse.up();
+      const mouse = await dragInput(phone.page, "mouse");
+      await dragTo(mouse, move, 8);
+      await mouse.release();
       await phone.page.waitForTimeout(1500);
       await animationsDone(phone.page);
       await watch.quiet();

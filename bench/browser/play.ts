@@ -1,7 +1,7 @@
 // Playing on the benchmark's page as a player does: open a mode, find a legal column, drag the tile there.
 import type { Page } from "@playwright/test";
 import { acceptingColumns, column, hand, readBoard, type BoardView } from "../../e2e/support/board";
-import { pointOf, type Point } from "../../e2e/support/gestures";
+import { pointOf, TouchScreen, type Point } from "../../e2e/support/gestures";
 
 export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -39,14 +39,35 @@ export async function planMove(page: Page): Promise<PlannedMove> {
   };
 }
 
-/** Presses on the tile, moves in `steps` to the target, and leaves the button down. */
-export async function dragTo(page: Page, move: PlannedMove, steps: number): Promise<void> {
-  await page.mouse.move(move.from.x, move.from.y);
-  await page.mouse.down();
+/** What drags on the page: the mouse, or one finger on the touch screen. */
+export interface DragInput {
+  press(point: Point): Promise<void>;
+  moveTo(point: Point): Promise<void>;
+  release(): Promise<void>;
+}
+
+export type InputKind = "mouse" | "touch";
+
+/** The mouse, or a touch screen through the DevTools protocol (touchStart, touchMove, touchEnd). */
+export async function dragInput(page: Page, kind: InputKind): Promise<DragInput> {
+  if (kind === "touch") return TouchScreen.of(page);
+  return {
+    press: async ({ x, y }) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    moveTo: ({ x, y }) => page.mouse.move(x, y),
+    release: () => page.mouse.up(),
+  };
+}
+
+/** Presses on the tile, moves in `steps` to the target, and leaves the button or finger down. */
+export async function dragTo(input: DragInput, move: PlannedMove, steps: number): Promise<void> {
+  await input.press(move.from);
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      move.from.x + ((move.to.x - move.from.x) * i) / steps,
-      move.from.y + ((move.to.y - move.from.y) * i) / steps,
-    );
+    await input.moveTo({
+      x: move.from.x + ((move.to.x - move.from.x) * i) / steps,
+      y: move.from.y + ((move.to.y - move.from.y) * i) / steps,
+    });
   }
 }

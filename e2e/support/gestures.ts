@@ -61,6 +61,20 @@ export class TouchScreen {
     });
   }
 
+  /** One finger down at `point`; it stays down until `release`. */
+  async press(point: Point): Promise<void> {
+    await this.send("touchStart", point);
+  }
+
+  /** The finger that is down moves to `point`. */
+  async moveTo(point: Point): Promise<void> {
+    await this.send("touchMove", point);
+  }
+
+  async release(): Promise<void> {
+    await this.send("touchEnd");
+  }
+
   async drag(from: Spot, to: Spot, options: DragOptions = {}) {
     const steps = options.steps ?? 4;
     const start = await pointOf(from);
