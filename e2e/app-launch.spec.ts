@@ -72,6 +72,43 @@ for (const locale of ["en-US", "ja-JP"]) {
       }
     });
 
+    test("no font file is asked for before the launch screen's first frame; the home screen then has the font", async ({
+      page,
+    }) => {
+      await page.goto("./");
+      await homeStarted(page);
+      await page.evaluate(() => document.fonts.ready);
+      const { pictureShown, fontRequests } = await page.evaluate(async () => {
+        const paints = await new Promise<PerformanceEntryList>((resolve) =>
+          new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+            type: "largest-contentful-paint",
+            buffered: true,
+          }),
+        );
+        const picture = (paints as LargestContentfulPaint[]).find((paint) =>
+          paint.url.endsWith("/assets/top.png"),
+        );
+        return {
+          pictureShown: picture?.renderTime ?? Number.NaN,
+          fontRequests: performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.name.endsWith(".woff2"))
+            .map((entry) => entry.startTime),
+        };
+      });
+      expect(pictureShown).toBeGreaterThan(0);
+      expect(fontRequests.length).toBeGreaterThan(0);
+      for (const start of fontRequests) expect(start).toBeGreaterThanOrEqual(pictureShown);
+      expect(
+        await page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/"/g, "") === "Mochiy Pop One" && face.status === "loaded",
+          ),
+        ),
+      ).toBe(true);
+    });
+
     test("with the font and then the code arriving late, nothing moves from first paint to the home screen", async ({
       page,
     }) => {

@@ -2,7 +2,11 @@
 import { createHash } from "node:crypto";
 import { minifySync, type Plugin } from "vite";
 import { texts } from "../../src/gen_l10n/texts.ts";
-import { LAUNCH_SCREEN_MARKER, launchScreenMarkup } from "../../src/ui/home/launch_screen.ts";
+import {
+  LAUNCH_PAINTED_ATTRIBUTE,
+  LAUNCH_SCREEN_MARKER,
+  launchScreenMarkup,
+} from "../../src/ui/home/launch_screen.ts";
 import { SharedPrefsKey, keyText } from "../../src/util/shared_prefs_key.ts";
 
 /** The module scripts and the preloads of their imports that Vite writes into the built page's head. */
@@ -14,14 +18,21 @@ const PICTURE_WAIT_MS = 1500;
 
 /**
  * Runs in the page, written into it as its source text: once the launch screen's picture has been
- * painted (or has failed, or is slow), fetches the app's files and runs the last of them. A hidden
+ * painted (or has failed, or is slow), marks the launch screen painted, fetches the app's files and
+ * runs the last of them. A hidden
  * page paints no frames: it starts at once.
  */
-function startWhenPainted(files: readonly string[], pictureWaitMs: number): void {
+function startWhenPainted(
+  files: readonly string[],
+  pictureWaitMs: number,
+  paintedAttribute: string,
+): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    // The launch screen's words may now ask for the font: after the first frame, before the code.
+    document.querySelector("[data-launch-screen]")?.setAttribute(paintedAttribute, "");
     files.forEach((file, index) => {
       const entry = index === files.length - 1;
       const element = document.createElement(entry ? "script" : "link");
@@ -107,7 +118,7 @@ export function launchScreen(): Plugin {
       const files = [...new Set([...imports, ...entries.slice(0, -1)]), entries.at(-1)];
       const start = scriptSource(
         "start",
-        `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS});`,
+        `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS}, ${JSON.stringify(LAUNCH_PAINTED_ATTRIBUTE)});`,
       );
       const look = scriptSource(
         "look",

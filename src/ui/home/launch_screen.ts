@@ -7,6 +7,12 @@ export const HOME_PICTURE_SIZE = { width: 780, height: 520 } as const;
 /** The icon row's icons, in their order, with their sizes in px. */
 export const HOME_ICON_SIZES = { sound: 40, share: 30, about: 32, settings: 32 } as const;
 
+/**
+ * Set on the launch screen once its first frame is on screen (theme.css names it too): until then
+ * its words are drawn in the font's stand-in and ask for no font file.
+ */
+export const LAUNCH_PAINTED_ATTRIBUTE = "data-painted";
+
 /** Where the page's markup takes the launch screen. */
 export const LAUNCH_SCREEN_MARKER = "<!-- launch-screen -->";
 
