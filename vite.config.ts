@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./tools/build/compile_hints.ts";
 import { debugLog } from "./tools/build/debug_log.ts";
-import { launchScreen } from "./tools/build/launch_screen.ts";
+import { launchScreen, lookScript } from "./tools/build/launch_screen.ts";
 
 const { version } = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -15,10 +15,11 @@ const { version } = JSON.parse(
 /** The published version, fetched past every cache by installed apps to learn of updates. */
 const VERSION_FILE = "version.json";
 
-// No inline or foreign script; styles come from our own files and the views' style properties.
+// No foreign script, and no inline one but the look's, by its hash; styles come from our own files
+// and the views' style properties.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${lookScript().hash}`,
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self'",

@@ -213,10 +213,8 @@ test.describe("the stored look from the very first frame", () => {
     page,
   }) => {
     await seedStorage(page, { [PREF_KEYS.darkMode]: "true" });
-    // The app's own code held back; the page's tiny look script alone runs.
-    await page.route("**/static/*.js", (route) =>
-      /\/static\/look-[\w-]+\.js$/.test(route.request().url()) ? route.continue() : route.abort(),
-    );
+    // The app's own code held back; the page's inline look script alone runs.
+    await page.route("**/static/*.js", (route) => route.abort());
     await page.goto("./");
     await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
     await expect(page.locator("html")).toHaveClass(/\bmode-dark\b/);

@@ -95,10 +95,22 @@ const scriptFileName = (name: string, source: string) =>
 const scriptSource = (name: string, call: string) => `${minifySync(`${name}.js`, call, {}).code}\n`;
 
 /**
+ * The look's script, written into the page itself: a file of its own would block the first paint for
+ * one more request. The content security policy allows exactly this text by its hash.
+ */
+export function lookScript(): { source: string; hash: string } {
+  const source = scriptSource(
+    "look",
+    `(${applyStoredLook.toString()})(${JSON.stringify(keyText(SharedPrefsKey.darkMode))});`,
+  );
+  return { source, hash: `'sha256-${createHash("sha256").update(source).digest("base64")}'` };
+}
+
+/**
  * Writes the launch screen into the page. In the build, the app's files wait until the launch
  * screen and its picture are on screen: a player on a slow network sees the home screen's frame as
  * soon as the page, its styles and the picture have arrived, instead of after all of the code. The
- * start is a deferred script file of its own, so the content security policy needs no exception.
+ * start is a deferred script file of its own; only the look's few lines are written into the page.
  */
 export function launchScreen(): Plugin {
   return {
@@ -120,21 +132,16 @@ export function launchScreen(): Plugin {
         "start",
         `(${startWhenPainted.toString()})(${JSON.stringify(files)}, ${PICTURE_WAIT_MS}, ${JSON.stringify(LAUNCH_PAINTED_ATTRIBUTE)});`,
       );
-      const look = scriptSource(
-        "look",
-        `(${applyStoredLook.toString()})(${JSON.stringify(keyText(SharedPrefsKey.darkMode))});`,
-      );
       const startFile = scriptFileName("start", start);
-      const lookFile = scriptFileName("look", look);
       this.emitFile({ type: "asset", fileName: startFile, source: start });
-      this.emitFile({ type: "asset", fileName: lookFile, source: look });
-      // The look's script blocks the page for one tiny file: it must run before the body is painted.
+      // The look's script runs before the body is painted, from the page itself.
       page.source = html
         .replace(MODULE_SCRIPT, "")
         .replace(MODULE_PRELOAD, "")
         .replace(
           "</head>",
-          `  <script src="./${lookFile}"></script>\n    <script defer src="./${startFile}"></script>\n  </head>`,
+          () =>
+            `  <script>${lookScript().source}</script>\n    <script defer src="./${startFile}"></script>\n  </head>`,
         );
     },
   };
