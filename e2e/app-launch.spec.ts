@@ -86,7 +86,7 @@ for (const locale of ["en-US", "ja-JP"]) {
           }),
         );
         const picture = (paints as LargestContentfulPaint[]).find((paint) =>
-          paint.url.endsWith("/assets/top.png"),
+          paint.url.endsWith("/assets/top.svg"),
         );
         return {
           pictureShown: picture?.renderTime ?? Number.NaN,
@@ -161,7 +161,7 @@ test.describe("the app starts whatever becomes of the launch screen's picture", 
   ];
   for (const { what, handle } of cases) {
     test(`when ${what}`, async ({ page }) => {
-      await page.route("**/assets/top.png", handle);
+      await page.route("**/assets/top.svg", handle);
       await page.goto("./", { waitUntil: "commit" });
       await homeStarted(page);
       await expect(page.getByRole("button")).toHaveCount(7);

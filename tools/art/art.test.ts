@@ -68,7 +68,6 @@ describe("committed assets", () => {
 
   it.each([
     ["haku.png", TILE_W, TILE_H],
-    ["top.png", 780, 520],
     ["1.png", 600, 600],
     ["2.png", 600, 600],
     ["3.png", 600, 600],
@@ -95,10 +94,20 @@ describe("committed assets", () => {
     },
   );
 
-  it("ships a favicon SVG that is self-contained", () => {
-    const svg = asset("icons/favicon.svg").toString("utf8");
+  it.each([
+    ["icons/favicon.svg", 32, 32],
+    ["top.svg", 780, 520],
+  ])("ships %s self-contained, %i×%i and not blank", async (file, w, h) => {
+    const svg = asset(file).toString("utf8");
     expect(svg.startsWith("<svg")).toBe(true);
+    // An SVG shown as a picture loads nothing and has no font to wait for.
     expect(svg).not.toMatch(/href|<image|<text/);
+    const size = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)?.slice(1).map(Number);
+    expect(size).toEqual([w, h]);
+    const px = await pixels(await sharp(asset(file)).png().toBuffer());
+    const colours = new Set<number>();
+    for (let i = 0; i < px.data.length; i += 4) colours.add(px.data.readUInt32LE(i));
+    expect(colours.size).toBeGreaterThan(2);
   });
 });
 

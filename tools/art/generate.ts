@@ -32,7 +32,8 @@ export async function renderSet(name: string): Promise<Map<string, Buffer>> {
 export async function renderOthers(): Promise<Map<string, Buffer>> {
   const jobs: [string, Promise<Buffer>][] = [
     ["haku.png", svgToPng(svgDoc(TILE_W, TILE_H, backBody(new Ids("k"))))],
-    ["top.png", svgToPng(heroSvg(), { colours: 256 })],
+    // Drawn by the browser: a sixth of the picture's bytes, and sharp at any screen density.
+    ["top.svg", Promise.resolve(Buffer.from(heroSvg() + "\n"))],
     ...TUTORIALS.map((draw, i): [string, Promise<Buffer>] => [
       `${i + 1}.png`,
       svgToPng(draw(), { colours: 256 }),

@@ -20,7 +20,7 @@ export const SET_FOLDERS: readonly string[] = [
 
 export const OTHER_FILES: readonly string[] = [
   "haku.png",
-  "top.png",
+  "top.svg",
   "1.png",
   "2.png",
   "3.png",

@@ -62,8 +62,8 @@ export async function miscSheet(files: ReadonlyMap<string, Buffer>): Promise<Buf
     { file: "haku.png", w: 87, h: 121, ground: LIGHT_BOARD, card: "#ffffff" },
     { file: "haku.png", w: 87, h: 121, ground: DARK_BOARD, card: "#000000" },
     { file: "haku.png", w: 43, h: 60, ground: LIGHT_BOARD, card: "#ffffff" },
-    { file: "top.png", w: 390, h: 260, ground: "#ffffff" },
-    { file: "top.png", w: 390, h: 260, ground: "#202124" },
+    { file: "top.svg", w: 390, h: 260, ground: "#ffffff" },
+    { file: "top.svg", w: 390, h: 260, ground: "#202124" },
     { file: "1.png", w: 300, h: 300, ground: "#5886d6" },
     { file: "2.png", w: 300, h: 300, ground: "#5886d6" },
     { file: "3.png", w: 300, h: 300, ground: "#5886d6" },
@@ -91,7 +91,7 @@ export async function miscSheet(files: ReadonlyMap<string, Buffer>): Promise<Buf
     body += it.card
       ? cardWithPicture(png, { x, y, w: it.w, h: it.h }, it.card, ids)
       : el("image", {
-          href: `data:image/png;base64,${png.toString("base64")}`,
+          href: `data:image/${it.file.endsWith(".svg") ? "svg+xml" : "png"};base64,${png.toString("base64")}`,
           x,
           y,
           width: it.w,

@@ -1,7 +1,7 @@
 // The home screen's frame without its words or icons, written into the page itself: the phone paints
 // it before any script has arrived, and the home screen then takes its place, box for box.
 
-export const HOME_PICTURE = "assets/top.png";
+export const HOME_PICTURE = "assets/top.svg";
 /** The picture's own size: the box keeps its shape before the file has arrived. */
 export const HOME_PICTURE_SIZE = { width: 780, height: 520 } as const;
 /** The icon row's icons, in their order, with their sizes in px. */
