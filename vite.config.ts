@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { launchScreen } from "./tools/build/launch_screen.ts";
@@ -54,12 +55,12 @@ function releaseFiles(): Plugin {
 
 /**
  * The views are written against React's API and its types; the build runs them on Preact's
- * compatibility layer, which does the same work in a tenth of React DOM's script.
+ * compatibility layer (src/ui/react_on_preact.ts), which does their work in a tenth of React DOM's script.
  */
+const REACT_ON_PREACT = fileURLToPath(new URL("./src/ui/react_on_preact.ts", import.meta.url));
 const VIEW_LIBRARY_ALIASES = [
-  { find: /^react(-dom)?$/, replacement: "preact/compat" },
-  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react(-dom|-dom\/client)?$/, replacement: REACT_ON_PREACT },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
 ];
 
 /** The files of everything the start runs: the home screen, and the view library beside it. */

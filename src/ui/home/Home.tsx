@@ -1,5 +1,5 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
 import { settingsStore } from "../../const/settings";
 import { takeFirstGameTutorial } from "../../const/tutorial_seen";
@@ -17,7 +17,6 @@ import {
   type IconDef,
 } from "../common/icons";
 import { useToast } from "../common/Toast";
-import { useLatestCallback } from "../common/useLatestCallback";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { openGame } from "../game/openGame";
 import { savedGame } from "../../const/saved_games";
@@ -120,7 +119,7 @@ export function Home() {
 
   // A page reloaded for a screen's code opens that screen again, once the settings are read; a
   // page that closed with a game open opens that game again.
-  const reopenAfterReload = useLatestCallback(async () => {
+  const reopenAfterReload = useEffectEvent(async () => {
     const saved = savedGame();
     const screen = screenAfterReload() ?? saved?.mode;
     if (!screen) return;
@@ -162,7 +161,7 @@ export function Home() {
       settingsRead: () => void reopenAfterReload(),
     });
     return cancelFlows;
-  }, [navigator, homeShown, reopenAfterReload]);
+  }, [navigator, homeShown]);
 
   useEffect(() => observeLifecycle((state) => void onLifecycleChange(state, setSoundOn)), []);
 
