@@ -101,13 +101,14 @@ export const moveSection: BenchSection = {
       idleP95FrameMs: idle === undefined ? null : round(idle),
       framesPerMove: median(of("frames")),
       framesOver20msPerMove: median(of("framesOver20ms")),
-      reactCommitsPerDrag: median(of("dragCommits")),
-      reactCommitsPerMove: median(of("moveCommits")),
+      domCommitsPerDrag: median(of("dragCommits")),
+      domCommitsPerMove: median(of("moveCommits")),
       // The deal's save, then a release and a completed move for each move.
       saveMs: round(median(saves ?? [])),
       saveWorstMs: saves?.length ? round(Math.max(...saves)) : null,
       saves: saves?.length ?? 0,
-      commitCounting: "React DevTools hook onCommitFiberRoot calls (no Profiler)",
+      commitCounting:
+        "MutationObserver deliveries over the document (DOM write batches, any writer)",
     };
   },
 };
