@@ -1,4 +1,3 @@
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
@@ -60,7 +59,7 @@ function releaseFiles(): Plugin {
 const REACT_ON_PREACT = fileURLToPath(new URL("./src/ui/react_on_preact.ts", import.meta.url));
 const VIEW_LIBRARY_ALIASES = [
   { find: /^react(-dom|-dom\/client)?$/, replacement: REACT_ON_PREACT },
-  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/(jsx-runtime|jsx-dev-runtime)$/, replacement: "preact/compat/$1" },
 ];
 
 /** The files of everything the start runs: the home screen, and the view library beside it. */
@@ -106,7 +105,6 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(version),
   },
   plugins: [
-    react(),
     releaseFiles(),
     launchScreen(),
     compileHints(),
