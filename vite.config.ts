@@ -1,5 +1,5 @@
+import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { launchScreen } from "./tools/build/launch_screen.ts";
@@ -52,26 +52,16 @@ function releaseFiles(): Plugin {
   };
 }
 
-/**
- * The views are written against React's API and its types; the build runs them on Preact's
- * compatibility layer (src/ui/react_on_preact.ts), which does their work in a tenth of React DOM's script.
- */
-const REACT_ON_PREACT = fileURLToPath(new URL("./src/ui/react_on_preact.ts", import.meta.url));
-const VIEW_LIBRARY_ALIASES = [
-  { find: /^react(-dom|-dom\/client)?$/, replacement: REACT_ON_PREACT },
-  { find: /^react\/(jsx-runtime|jsx-dev-runtime)$/, replacement: "preact/compat/$1" },
-];
-
-/** The files of everything the start runs: the home screen, and the view library beside it. */
+/** The files of everything the start runs: the home screen, and React beside it. */
 const START_CHUNK = "app";
-const VIEW_CHUNK = "preact";
-/** The view library's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
-const VIEW_MODULES = /node_modules[\\/]preact[\\/]/;
+const REACT_CHUNK = "react";
+/** React's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
+const REACT_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /** V8's hint to compile a file whole, on the thread that streams it in, before it runs. */
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 /**
- * Marks the start's file for eager compilation: V8 then compiles the view library and the home screen while
+ * Marks the start's file for eager compilation: V8 then compiles React and the home screen while
  * they download, instead of function by function on the main thread during the first long task.
  */
 function compileHints(): Plugin {
@@ -83,7 +73,7 @@ function compileHints(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === "chunk" && (file.name === START_CHUNK || file.name === VIEW_CHUNK)) {
+          if (file.type === "chunk" && (file.name === START_CHUNK || file.name === REACT_CHUNK)) {
             file.code = COMPILE_HINT + file.code;
           }
         }
@@ -100,11 +90,11 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: PREVIEW_PORT, strictPort: false },
   // Relative base: the build runs from any folder of any static host.
   base: "./",
-  resolve: { alias: VIEW_LIBRARY_ALIASES },
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
   plugins: [
+    react(),
     releaseFiles(),
     launchScreen(),
     compileHints(),
@@ -157,7 +147,7 @@ export default defineConfig({
         codeSplitting: {
           // Everything the home screen runs at start in one file: one request, one gzip window.
           groups: [
-            { name: VIEW_CHUNK, test: VIEW_MODULES, priority: 2 },
+            { name: REACT_CHUNK, test: REACT_MODULES, priority: 2 },
             { name: START_CHUNK, tags: ["$initial"], priority: 1 },
           ],
         },

@@ -32,10 +32,10 @@ const mit = (copyright: string) => `MIT License\n\n${copyright}\n\n${MIT_BODY}`;
 
 export const licenses: readonly LicenseEntry[] = [
   {
-    name: "Preact",
-    packages: ["preact"],
+    name: "React, React DOM",
+    packages: ["react", "react-dom"],
     spdx: "MIT",
-    text: mit("Copyright (c) 2015-present Jason Miller"),
+    text: mit("Copyright (c) Meta Platforms, Inc. and affiliates."),
   },
   {
     name: "@dnd-kit",
