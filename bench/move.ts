@@ -100,8 +100,8 @@ function summary(moves: readonly MoveFigures[]) {
     p95FrameMs: median(of("p95FrameMs")),
     framesPerMove: median(of("frames")),
     framesOver20msPerMove: median(of("framesOver20ms")),
-    reactCommitsPerDrag: median(of("dragCommits")),
-    reactCommitsPerMove: median(of("moveCommits")),
+    domCommitsPerDrag: median(of("dragCommits")),
+    domCommitsPerMove: median(of("moveCommits")),
   };
 }
 
@@ -138,7 +138,8 @@ export const moveSection: BenchSection = {
       saveMs: round(median(saves ?? [])),
       saveWorstMs: saves?.length ? round(Math.max(...saves)) : null,
       saves: saves?.length ?? 0,
-      commitCounting: "React DevTools hook onCommitFiberRoot calls (no Profiler)",
+      commitCounting:
+        "MutationObserver deliveries over the document (DOM write batches, any writer)",
     };
   },
 };

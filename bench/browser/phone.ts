@@ -10,25 +10,17 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** Counts React commits through the hook React offers its developer tools; no Profiler needed. */
+/**
+ * Counts the page's DOM updates: each delivery of a MutationObserver over the whole document is one
+ * batch of writes that ended at one microtask checkpoint, a view library's commit among them. The
+ * same count for any view library, and nothing in the build.
+ */
 function installCommitCounter(): void {
-  const w = window as unknown as {
-    __benchCommits: number;
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
-  };
+  const w = window as unknown as { __benchCommits: number };
   w.__benchCommits = 0;
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: () => {
-      w.__benchCommits++;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
+  new MutationObserver(() => {
+    w.__benchCommits++;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 export interface PhoneOptions {
