@@ -1,5 +1,5 @@
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./tools/build/compile_hints.ts";
@@ -55,11 +55,21 @@ function releaseFiles(): Plugin {
   };
 }
 
-/** The files of everything the start runs: the home screen, and React beside it. */
+/**
+ * The views are written against React's API and its types; the build runs them on Preact's
+ * compatibility layer (src/ui/react_on_preact.ts), which does their work in a tenth of React DOM's script.
+ */
+const REACT_ON_PREACT = fileURLToPath(new URL("./src/ui/react_on_preact.ts", import.meta.url));
+const VIEW_LIBRARY_ALIASES = [
+  { find: /^react(-dom|-dom\/client)?$/, replacement: REACT_ON_PREACT },
+  { find: /^react\/(jsx-runtime|jsx-dev-runtime)$/, replacement: "preact/compat/$1" },
+];
+
+/** The files of everything the start runs: the home screen, and the view library beside it. */
 const START_CHUNK = "app";
-const REACT_CHUNK = "react";
-/** React's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
-const REACT_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const VIEW_CHUNK = "preact";
+/** The view library's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
+const VIEW_MODULES = /node_modules[\\/]preact[\\/]/;
 /** Where `npm start` serves the build: PORT when set, else 4173, else the next free port. */
 const PREVIEW_PORT = Number(process.env.PORT) || 4173;
 
@@ -68,15 +78,15 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: PREVIEW_PORT, strictPort: false },
   // Relative base: the build runs from any folder of any static host.
   base: "./",
+  resolve: { alias: VIEW_LIBRARY_ALIASES },
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
   plugins: [
-    react(),
     debugLog(),
     releaseFiles(),
     launchScreen(),
-    compileHints([START_CHUNK, REACT_CHUNK]),
+    compileHints([START_CHUNK, VIEW_CHUNK]),
     VitePWA({
       registerType: "prompt",
       // The app registers the worker itself, from its own bundle.
@@ -126,7 +136,7 @@ export default defineConfig({
         codeSplitting: {
           // Everything the home screen runs at start in one file: one request, one gzip window.
           groups: [
-            { name: REACT_CHUNK, test: REACT_MODULES, priority: 2 },
+            { name: VIEW_CHUNK, test: VIEW_MODULES, priority: 2 },
             { name: START_CHUNK, tags: ["$initial"], priority: 1 },
           ],
         },

@@ -32,10 +32,10 @@ const mit = (copyright: string) => `MIT License\n\n${copyright}\n\n${MIT_BODY}`;
 
 export const licenses: readonly LicenseEntry[] = [
   {
-    name: "React, React DOM",
-    packages: ["react", "react-dom"],
+    name: "Preact",
+    packages: ["preact"],
     spdx: "MIT",
-    text: mit("Copyright (c) Meta Platforms, Inc. and affiliates."),
+    text: mit("Copyright (c) 2015-present Jason Miller"),
   },
   {
     name: "@dnd-kit",
