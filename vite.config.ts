@@ -70,6 +70,7 @@ const START_CHUNK = "app";
 const VIEW_CHUNK = "preact";
 /** The view library's own files: apart, they are parsed and compiled as they arrive, not in one long task with ours. */
 const VIEW_MODULES = /node_modules[\\/]preact[\\/]/;
+
 /** Where `npm start` serves the build: PORT when set, else 4173, else the next free port. */
 const PREVIEW_PORT = Number(process.env.PORT) || 4173;
 
