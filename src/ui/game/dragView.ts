@@ -2,7 +2,7 @@
 import type { TileCode } from "../../core/tiles";
 import type { TileFace } from "../animate_list/tilePaths";
 
-export interface DragPicture {
+interface DragPicture {
   readonly code: TileCode;
   readonly face: TileFace;
   readonly isPins: boolean;

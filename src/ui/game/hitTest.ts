@@ -1,7 +1,7 @@
 // Which drop target a point of the screen falls in: arithmetic on boxes measured once per drag.
 
 /** A box on the screen in CSS pixels, as the browser measures an element. */
-export interface Box {
+interface Box {
   readonly left: number;
   readonly top: number;
   readonly right: number;
