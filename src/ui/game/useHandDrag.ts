@@ -48,6 +48,8 @@ class HandDragger {
   /** The pointer's travel since the press: the image keeps the offset it was taken with. */
   private offset: Point = { x: 0, y: 0 };
   private entered: string | null = null;
+  /** Drops the drawing of the image if the drag has not been drawn yet. */
+  private showImage: (() => void) | null = null;
   /** The last release's put-off work, until it has run. */
   private pending: { run: () => void; drop: () => void } | null = null;
 
@@ -78,6 +80,7 @@ class HandDragger {
     this.sensor?.stop();
     this.sensor = null;
     this.targets?.close();
+    this.showImage?.();
     this.pending?.drop();
     this.pending = null;
   }
@@ -103,9 +106,11 @@ class HandDragger {
     const { left, top, width, height } = hand.getBoundingClientRect();
     this.targets = new DropTargetBoxes(hand.ownerDocument);
     this.targets.open();
-    this.view.set({
-      picture: { code: game.pi, face, isPins: game.isPins, box: { left, top, width, height } },
-      leaving: false,
+    const picture = { code: game.pi, face, isPins: game.isPins, box: { left, top, width, height } };
+    // The image is drawn in a task of its own, after the frame this move is owed.
+    this.showImage = nextTask(() => {
+      this.showImage = null;
+      this.view.set({ picture, leaving: false });
     });
     this.enter(at);
   }
@@ -151,6 +156,9 @@ class HandDragger {
    */
   private leave(accepted: boolean, then: () => void) {
     const { reducedMotion } = this.requirePress();
+    // A drag let go before its image was drawn shows none.
+    this.showImage?.();
+    this.showImage = null;
     this.sensor = null;
     this.targets?.close();
     this.targets = null;
