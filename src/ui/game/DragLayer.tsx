@@ -18,6 +18,7 @@ export function DragLayer({ view, setImage, style }: DragLayerProps) {
     <div className="drag-layer" style={style}>
       {dragged && box && (
         <div
+          key={dragged.drag}
           ref={setImage}
           className="drag-carrier"
           style={{ left: box.left, top: box.top, width: box.width, height: box.height }}

@@ -16,6 +16,8 @@ interface DragPicture {
 }
 
 export interface DragViewState {
+  /** Which drag this is: each drag draws an image of its own. */
+  readonly drag: number;
   readonly picture: DragPicture;
   /** The drag has ended and the image is on its way out (fading, or flying back to hand). */
   readonly leaving: boolean;

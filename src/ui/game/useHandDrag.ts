@@ -110,7 +110,7 @@ class HandDragger {
     // The image is drawn in a task of its own, after the frame this move is owed.
     this.showImage = nextTask(() => {
       this.showImage = null;
-      this.view.set({ picture, leaving: false });
+      this.view.set({ drag: this.session.drags, picture, leaving: false });
     });
     this.enter(at);
   }
