@@ -107,7 +107,7 @@ class HandDragger {
     this.targets = new DropTargetBoxes(hand.ownerDocument);
     this.targets.open();
     const picture = { code: game.pi, face, isPins: game.isPins, box: { left, top, width, height } };
-    // The image is drawn in a task of its own, after the frame this move is owed.
+    // The image is drawn in a task of its own, so the move that began the drag ends at once.
     this.showImage = nextTask(() => {
       this.showImage = null;
       this.view.set({ drag: this.session.drags, picture, leaving: false });
