@@ -322,6 +322,11 @@ test.describe("the keys hint", () => {
         // The hint is for the eye: screen readers have the tile's own instructions. A game opened
         // by the keyboard puts the focus on the tile in hand, and the keys show.
         const shown = page.getByTestId("keys-hint");
+        await expect(hand).toHaveAccessibleDescription(
+          locale === "ja-JP"
+            ? /^自分の側の列へドラッグします。/
+            : /^Drag it onto a column of its side\./,
+        );
         await expect(hand).toBeFocused();
         await expect(shown).toBeVisible();
         // A pointer's press focuses the tile without the keyboard: no hint.

@@ -38,12 +38,6 @@ export const licenses: readonly LicenseEntry[] = [
     text: mit("Copyright (c) 2015-present Jason Miller"),
   },
   {
-    name: "@dnd-kit",
-    packages: ["@dnd-kit/core"],
-    spdx: "MIT",
-    text: mit("Copyright (c) 2021, Claudéric Demers"),
-  },
-  {
     name: "howler.js",
     packages: ["howler"],
     spdx: "MIT",

@@ -1,5 +1,4 @@
 // The board: the turned pins half, the middle strip with the tile in hand, the souzu half.
-import { DndContext, DragOverlay } from "@dnd-kit/core";
 import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
 import { comPath, yourPath } from "../../const";
@@ -12,7 +11,8 @@ import { boardColors, dragShadow, tileShadow } from "../theme/colors";
 import { COM_THINKING_MS, HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
 import { BoardColumn } from "./BoardColumn";
 import type { ColumnTarget } from "./DropColumn";
-import { DragImage, HandTile } from "./HandTile";
+import { DragLayer } from "./DragLayer";
+import { HandTile } from "./HandTile";
 import { HomeControl } from "./HomeControl";
 import { fill, tileName } from "./tileLabels";
 import { useBoardSize } from "./useBoardSize";
@@ -41,7 +41,7 @@ export function Board({ game }: { game: GameBoard }) {
   const { note, refuse } = useRefusalNote(game, version, t);
   const onDropRefused = useCallback((target: ColumnTarget) => refuse(target, true), [refuse]);
   const onPlaceRefused = useCallback((target: ColumnTarget) => refuse(target, false), [refuse]);
-  const drag = useHandDrag(game, handFace, t, reducedMotion, onDropRefused);
+  const drag = useHandDrag(game, handFace, reducedMotion, onDropRefused);
   const play = useLiftedPlay(game, version, t, drag.drags, onPlaceRefused);
   const { lifted } = play;
   // Com holds the tile from its arrival through its move; a finished game has no one to play.
@@ -89,7 +89,7 @@ export function Board({ game }: { game: GameBoard }) {
     >
       <div className="game-safe" ref={safeRef} role="region" aria-label={t("gameBoard")}>
         {size && (
-          <DndContext {...drag.context}>
+          <>
             <div className="board" style={{ height: size.boardHeight }}>
               <div className="board-half">
                 <div className="column-row column-row--turned">{row(true)}</div>
@@ -116,7 +116,10 @@ export function Board({ game }: { game: GameBoard }) {
                   canDrag={game.canDrag}
                   lifted={lifted !== null}
                   label={handLabel}
+                  hint={t("handHint")}
                   onTap={play.onHandTap}
+                  onDragPress={drag.onPointerDown}
+                  dragView={drag.view}
                   drags={drag.drags}
                   onKeyDown={play.onHandKeyDown}
                   shake={
@@ -150,20 +153,10 @@ export function Board({ game }: { game: GameBoard }) {
               </div>
             </div>
             {createPortal(
-              <div className="drag-layer" style={style}>
-                <DragOverlay dropAnimation={drag.dropAnimation} style={{ pointerEvents: "none" }}>
-                  {drag.dragged ? (
-                    <DragImage
-                      code={drag.dragged.code}
-                      face={drag.dragged.face}
-                      isPins={drag.dragged.isPins}
-                    />
-                  ) : null}
-                </DragOverlay>
-              </div>,
+              <DragLayer view={drag.view} setImage={drag.setImage} style={style} />,
               document.body,
             )}
-          </DndContext>
+          </>
         )}
         <div className="visually-hidden" aria-live="polite">
           {live}

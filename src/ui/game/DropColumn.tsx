@@ -1,5 +1,4 @@
-// One column's drop target: the box the column view lives in, five tiles tall.
-import { useDroppable } from "@dnd-kit/core";
+// One column's drop target: the box the column view lives in, five tiles tall; a drag finds it by its data.
 import type { ReactNode } from "react";
 import { useTap } from "./useTap";
 
@@ -39,11 +38,9 @@ export function DropColumn({
 }: DropColumnProps) {
   const target: ColumnTarget = { isPins, columnNo };
   const id = targetId(target);
-  const { setNodeRef } = useDroppable({ id, data: target });
   const tap = useTap(() => onTap({ isPins, columnNo }), drags);
   return (
     <div
-      ref={setNodeRef}
       className={`drop-column${marked ? " drop-column--marked" : ""}`}
       data-testid={id}
       data-drop-target={id}

@@ -1,14 +1,19 @@
 // The tile in hand in the middle strip: dragged by one pointer, lifted by a tap, played by keys.
-import { useDraggable } from "@dnd-kit/core";
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+} from "react";
 import type { TileCode } from "../../core/tiles";
 import { TileCard } from "../animate_list/TileCard";
 import type { TileFace } from "../animate_list/tilePaths";
 import { TILE_SHAKE_MS } from "../theme/timing";
+import type { DragView } from "./dragView";
 import { useTap } from "./useTap";
 import "./HandTile.css";
-
-const HAND_ID = "hand";
 
 /** A refused tile's shake: sideways only, so a lifted tile stays lifted while it shakes. */
 const SHAKE: Keyframe[] = ["0 0", "-5px 0", "5px 0", "-3px 0", "3px 0", "0 0"].map((translate) => ({
@@ -29,7 +34,13 @@ interface HandTileProps {
   canDrag: boolean;
   lifted: boolean;
   label: string;
+  /** How to play it, for screen readers. */
+  hint: string;
   onTap: () => void;
+  /** A press that may become a drag. */
+  onDragPress: (event: PointerEvent<HTMLElement>) => void;
+  /** The drag under way, if any: the tile's place stays empty while its image is away. */
+  dragView: DragView;
   /** The number of drags begun so far, to tell a tap from a drag. */
   drags: () => number;
   onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
@@ -45,15 +56,17 @@ export function HandTile({
   canDrag,
   lifted,
   label,
+  hint,
   onTap,
+  onDragPress,
+  dragView,
   drags,
   onKeyDown,
   shake,
 }: HandTileProps) {
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
-    id: HAND_ID,
-    disabled: !canDrag,
-  });
+  const dragged = useSyncExternalStore(dragView.subscribe, dragView.get);
+  const isDragging = dragged !== null && !dragged.leaving;
+  const hintId = useId();
   const tap = useTap(onTap, drags);
   const card = useRef<HTMLDivElement>(null);
   const shakeId = shake?.id;
@@ -71,38 +84,43 @@ export function HandTile({
     "hand",
     isPins ? "hand--turned" : "",
     fade ? "hand--faded" : "",
-    isDragging ? "hand--dragging" : "",
+    dragged ? "hand--dragging" : "",
     lifted ? "hand--lifted" : "",
   ].join(" ");
   return (
-    <div
-      ref={setNodeRef}
-      {...listeners}
-      {...attributes}
-      aria-roledescription={undefined}
-      aria-label={label}
-      aria-pressed={lifted || isDragging}
-      className={className}
-      data-testid="hand"
-      data-autofocus=""
-      data-tile={code}
-      data-side={isPins ? "pins" : "souzu"}
-      data-fade={fade}
-      onPointerDown={(event: PointerEvent) => {
-        tap.onPointerDown(event);
-        listeners?.onPointerDown?.(event);
-      }}
-      onPointerUp={tap.onPointerUp}
-      onPointerCancel={tap.onPointerCancel}
-      onClick={tap.onClick}
-      onKeyDown={onKeyDown}
-    >
-      <div className="hand__turn">
-        <div className="hand__card" ref={card}>
-          <TileCard code={code} face={face} />
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-disabled={!canDrag}
+        aria-describedby={hintId}
+        aria-label={label}
+        aria-pressed={lifted || isDragging}
+        className={className}
+        data-testid="hand"
+        data-autofocus=""
+        data-tile={code}
+        data-side={isPins ? "pins" : "souzu"}
+        data-fade={fade}
+        onPointerDown={(event: PointerEvent<HTMLElement>) => {
+          tap.onPointerDown(event);
+          if (canDrag) onDragPress(event);
+        }}
+        onPointerUp={tap.onPointerUp}
+        onPointerCancel={tap.onPointerCancel}
+        onClick={tap.onClick}
+        onKeyDown={onKeyDown}
+      >
+        <div className="hand__turn">
+          <div className="hand__card" ref={card}>
+            <TileCard code={code} face={face} />
+          </div>
         </div>
       </div>
-    </div>
+      <span id={hintId} hidden>
+        {hint}
+      </span>
+    </>
   );
 }
 

@@ -1,15 +1,20 @@
-// The drag sensor of the tile in hand: it follows the pointer that pressed, and only its release drops.
-import type { Activators, SensorInstance, SensorProps } from "@dnd-kit/core";
-import type { PointerEvent as ReactPointerEvent } from "react";
+// The drag gesture of the tile in hand: it follows the pointer that pressed, and only its release drops.
 
-export interface HandSensorOptions {
-  /** Pointer travel in pixels before a press becomes a drag. */
-  readonly distance: number;
-}
-
-interface Point {
+export interface Point {
   readonly x: number;
   readonly y: number;
+}
+
+export interface HandSensorEvents {
+  /** The press travelled past the slop: the drag begins, `at` the pointer's point now. */
+  onStart(start: Point, at: Point): void;
+  onMove(at: Point): void;
+  /** The pressing pointer was let go at `at`. */
+  onEnd(at: Point): void;
+  /** The drag ended with no release to judge: a drop outside. */
+  onCancel(): void;
+  /** The press ended before it became a drag. */
+  onAbort(): void;
 }
 
 /** How long the click that follows a drag's release is kept from the page. */
@@ -24,23 +29,20 @@ const preventDefault = (event: Event) => event.preventDefault();
 const stopPropagation = (event: Event) => event.stopPropagation();
 
 /**
- * dnd-kit's pointer sensor, deaf to every other pointer: a second finger's moves do not carry the
- * drag image and its release does not drop the tile. A move of the pressing mouse or pen with no
- * button held ends the drag as a drop outside; so does Escape, which the screen then leaves alone.
+ * Follows one press, deaf to every other pointer: a second finger's moves do not carry the drag
+ * image and its release does not drop the tile. A move of the pressing mouse or pen with no button
+ * held ends the drag as a drop outside; so does Escape, which the screen then leaves alone. Before
+ * the press has travelled `distance` pixels nothing has begun, and a release is only a tap.
  */
-export class HandSensor implements SensorInstance {
-  static activators: Activators<HandSensorOptions> = [
-    {
-      eventName: "onPointerDown",
-      handler: ({ nativeEvent }: ReactPointerEvent) =>
-        nativeEvent.isPrimary && nativeEvent.button === 0,
-    },
-  ];
+export class HandSensor {
+  /** Presses that may start a drag: the primary pointer's main button. */
+  static accepts(event: PointerEvent): boolean {
+    return event.isPrimary && event.button === 0;
+  }
 
-  autoScrollEnabled = true;
   private activated = false;
   private readonly start: Point;
-  private readonly pointerId: number | undefined;
+  private readonly pointerId: number;
   private readonly document: Document;
   private readonly window: Window;
   /** Removers of the listeners that live as long as the press. */
@@ -48,12 +50,14 @@ export class HandSensor implements SensorInstance {
   /** Removers of the listeners that outlive the release a little: the click it makes. */
   private readonly afterRelease: (() => void)[] = [];
 
-  constructor(private readonly props: SensorProps<HandSensorOptions>) {
-    const { event } = props;
-    const pointer = event instanceof PointerEvent ? event : null;
-    this.pointerId = pointer?.pointerId;
-    this.start = { x: pointer?.clientX ?? 0, y: pointer?.clientY ?? 0 };
-    const target = event.target instanceof Node ? event.target : null;
+  constructor(
+    press: PointerEvent,
+    private readonly distance: number,
+    private readonly events: HandSensorEvents,
+  ) {
+    this.pointerId = press.pointerId;
+    this.start = { x: press.clientX, y: press.clientY };
+    const target = press.target instanceof Node ? press.target : null;
     this.document = target?.ownerDocument ?? document;
     this.window = this.document.defaultView ?? window;
     this.attach();
@@ -73,8 +77,7 @@ export class HandSensor implements SensorInstance {
   /** Calls `handler` for the pressing pointer's events only. */
   private ours(handler: (event: PointerEvent) => void) {
     return (event: Event) => {
-      if (!(event instanceof PointerEvent)) return;
-      if (this.pointerId === undefined || event.pointerId === this.pointerId) handler(event);
+      if (event instanceof PointerEvent && event.pointerId === this.pointerId) handler(event);
     };
   }
 
@@ -90,22 +93,22 @@ export class HandSensor implements SensorInstance {
     this.listen(press, this.window, "contextmenu", preventDefault);
     // Before the screen's own Escape (its back action), which a used key leaves alone.
     this.listen(press, this.window, "keydown", this.onKeyDown, { capture: true });
-    this.props.onPending(this.props.active, { distance: this.props.options.distance }, this.start);
   }
 
-  private detach() {
+  /** Stops following the press, as when the screen goes away. */
+  stop(): void {
     for (const remove of this.whilePressed.splice(0)) remove();
     const later = this.afterRelease.splice(0);
     if (later.length > 0) setTimeout(() => later.forEach((remove) => remove()), CLICK_GUARD_MS);
   }
 
-  private begin() {
+  private begin(at: Point) {
     this.activated = true;
     // The release of a drag is no click on what lies under it.
     this.listen(this.afterRelease, this.document, "click", stopPropagation, { capture: true });
     this.listen(this.afterRelease, this.document, "selectionchange", this.clearSelection);
     this.clearSelection();
-    this.props.onStart(this.start);
+    this.events.onStart(this.start, at);
   }
 
   private readonly clearSelection = () => this.document.getSelection()?.removeAllRanges();
@@ -117,33 +120,23 @@ export class HandSensor implements SensorInstance {
     }
     const at = { x: event.clientX, y: event.clientY };
     if (!this.activated) {
-      const offset = { x: this.start.x - at.x, y: this.start.y - at.y };
-      if (Math.hypot(offset.x, offset.y) > this.props.options.distance) {
-        this.begin();
-      } else {
-        this.props.onPending(
-          this.props.active,
-          { distance: this.props.options.distance },
-          this.start,
-          offset,
-        );
-      }
+      if (Math.hypot(at.x - this.start.x, at.y - this.start.y) > this.distance) this.begin(at);
       return;
     }
     if (event.cancelable) event.preventDefault();
-    this.props.onMove(at);
+    this.events.onMove(at);
   };
 
-  private readonly onEnd = () => {
-    this.detach();
-    if (!this.activated) this.props.onAbort(this.props.active);
-    this.props.onEnd();
+  private readonly onEnd = (event: PointerEvent) => {
+    this.stop();
+    if (this.activated) this.events.onEnd({ x: event.clientX, y: event.clientY });
+    else this.events.onAbort();
   };
 
   private readonly onCancel = () => {
-    this.detach();
-    if (!this.activated) this.props.onAbort(this.props.active);
-    this.props.onCancel();
+    this.stop();
+    if (this.activated) this.events.onCancel();
+    else this.events.onAbort();
   };
 
   private readonly onKeyDown = (event: Event) => {

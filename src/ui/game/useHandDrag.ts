@@ -1,172 +1,214 @@
 // Dragging the tile in hand: each target asks the rule on entry, an accepted drop releases the tile.
-import {
-  pointerWithin,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DndContextProps,
-  type DragEndEvent,
-  type DragOverEvent,
-  type DropAnimation,
-} from "@dnd-kit/core";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { GameBoard } from "../../core/game";
-import type { TileCode } from "../../core/tiles";
 import type { TileFace } from "../animate_list/tilePaths";
-import { makeDropAnimation } from "./dropAnimation";
+import { animateDrop, dragTransform } from "./dropAnimation";
+import { DropTargetBoxes } from "./dropTargets";
 import { DragSession } from "./dragSession";
-import { HandSensor } from "./handSensor";
-import { parseTargetId, targetId, type ColumnTarget } from "./DropColumn";
-import type { Translate } from "./tileLabels";
+import { DragView } from "./dragView";
+import { targetId, type ColumnTarget } from "./DropColumn";
+import { HandSensor, type Point } from "./handSensor";
+import { nextTask } from "./nextTask";
 import { TAP_SLOP_PX } from "./useTap";
 
-interface Dragged {
-  readonly code: TileCode;
+/** What a press of the tile in hand needs from the board as it is drawn now. */
+interface PressContext {
+  readonly game: GameBoard;
   readonly face: TileFace;
-  readonly isPins: boolean;
+  readonly reducedMotion: boolean;
+  /** A drop on a column the rule refused. */
+  readonly onRefused: (target: ColumnTarget) => void;
 }
 
 export interface HandDrag {
-  /** The drag and drop context's sensors, collision test, texts and handlers. */
-  readonly context: DndContextProps;
-  /** What the dragged image shows, while a drag is under way. */
-  readonly dragged: Dragged | null;
-  readonly dropAnimation: DropAnimation;
+  /** A press on the tile in hand: past the tap slop it becomes a drag. */
+  onPointerDown(event: ReactPointerEvent<HTMLElement>): void;
+  /** The image and the hidden tile in hand, for the views that draw them. */
+  readonly view: DragView;
+  /** The drag image's element, from the drag layer: moves and the drop animation go to it. */
+  readonly setImage: (element: HTMLElement | null) => void;
   /** The number of drags begun so far. */
   readonly drags: () => number;
 }
 
-/** The drop target at a point of the screen, if any. */
-function targetAt(x: number, y: number): ColumnTarget | null {
-  for (const element of document.elementsFromPoint(x, y)) {
-    const target = element.closest<HTMLElement>("[data-drop-target]");
-    if (target) return parseTargetId(target.dataset.dropTarget ?? "");
-  }
-  return null;
-}
+/**
+ * One drag at a time, with no render while it moves: the targets are measured when it begins, each
+ * move sets the image's transform and tests the point against the boxes, and the release starts the
+ * image's leaving at once and puts the move and its render off to a task of their own.
+ */
+class HandDragger {
+  readonly session = new DragSession();
+  readonly view = new DragView();
+  private press: PressContext | null = null;
+  private sensor: HandSensor | null = null;
+  private targets: DropTargetBoxes | null = null;
+  private image: HTMLElement | null = null;
+  /** Where the press began. */
+  private start: Point = { x: 0, y: 0 };
+  /** The pointer's travel since the press: the image keeps the offset it was taken with. */
+  private offset: Point = { x: 0, y: 0 };
+  private entered: string | null = null;
+  /** Drops the drawing of the image if the drag has not been drawn yet. */
+  private showImage: (() => void) | null = null;
+  /** The last release's put-off work, until it has run. */
+  private pending: { run: () => void; drop: () => void } | null = null;
 
-/** The drop target under the pointer when the drag ended, found from the pointer itself. */
-function targetUnderPointer(event: DragEndEvent): ColumnTarget | null {
-  const start = event.activatorEvent;
-  if (start && "clientX" in start && typeof start.clientX === "number") {
-    return targetAt(
-      (start as PointerEvent).clientX + event.delta.x,
-      (start as PointerEvent).clientY + event.delta.y,
-    );
-  }
-  return event.over ? parseTargetId(String(event.over.id)) : null;
-}
+  readonly drags = () => this.session.drags;
 
-const SILENT: Announcements = {
-  onDragStart: () => undefined,
-  onDragOver: () => undefined,
-  onDragEnd: () => undefined,
-  onDragCancel: () => undefined,
-};
+  readonly setImage = (element: HTMLElement | null) => {
+    this.image = element;
+    // Drawn after the drag began: it starts where the pointer has got to by now.
+    if (element) element.style.transform = dragTransform(this.offset.x, this.offset.y);
+  };
+
+  pointerDown(event: PointerEvent, hand: HTMLElement, press: PressContext): void {
+    if (this.sensor || !press.game.canDrag || !HandSensor.accepts(event)) return;
+    this.press = press;
+    this.sensor = new HandSensor(event, TAP_SLOP_PX, {
+      onStart: (start, at) => this.begin(hand, start, at),
+      onMove: (at) => this.move(at),
+      onEnd: (at) => this.end(this.targets?.at(at.x, at.y) ?? null),
+      onCancel: () => this.cancel(),
+      onAbort: () => {
+        this.sensor = null;
+      },
+    });
+  }
+
+  /** The screen goes away: nothing of the drag outlives it. */
+  dispose(): void {
+    this.sensor?.stop();
+    this.sensor = null;
+    this.targets?.close();
+    this.showImage?.();
+    this.pending?.drop();
+    this.pending = null;
+  }
+
+  private check(target: ColumnTarget): boolean {
+    const { game } = this.requirePress();
+    return game.checkPi(game.pi, target.columnNo, target.isPins);
+  }
+
+  private requirePress(): PressContext {
+    if (!this.press) throw new Error("no press under way");
+    return this.press;
+  }
+
+  private begin(hand: HTMLElement, start: Point, at: Point) {
+    // A drop still waiting for its task is carried out before anything else happens.
+    this.pending?.run();
+    const { game, face } = this.requirePress();
+    this.start = start;
+    this.offset = { x: at.x - start.x, y: at.y - start.y };
+    this.entered = null;
+    this.session.begin();
+    const { left, top, width, height } = hand.getBoundingClientRect();
+    this.targets = new DropTargetBoxes(hand.ownerDocument);
+    this.targets.open();
+    const picture = { code: game.pi, face, isPins: game.isPins, box: { left, top, width, height } };
+    // The image is drawn in a task of its own, so the move that began the drag ends at once.
+    this.showImage = nextTask(() => {
+      this.showImage = null;
+      this.view.set({ drag: this.session.drags, picture, leaving: false });
+    });
+    this.enter(at);
+  }
+
+  private move(at: Point) {
+    this.offset = { x: at.x - this.start.x, y: at.y - this.start.y };
+    if (this.image) this.image.style.transform = dragTransform(this.offset.x, this.offset.y);
+    this.enter(at);
+  }
+
+  /** Each entry into a target asks the rule once; the answer holds until the target is left. */
+  private enter(at: Point) {
+    const target = this.targets?.at(at.x, at.y) ?? null;
+    const id = target ? targetId(target) : null;
+    if (id === this.entered) return;
+    this.entered = id;
+    this.session.enter(id, target ? this.check(target) : undefined);
+  }
+
+  /** Ends the drag on `target` (or nowhere): the rule's answer decides whether the tile is played. */
+  private end(target: ColumnTarget | null) {
+    // A target the pointer reached too late for an entry is asked now.
+    const accepted = target
+      ? (this.session.verdictFor(targetId(target)) ?? this.check(target))
+      : false;
+    this.session.end(target, accepted);
+    const { game, onRefused } = this.requirePress();
+    this.leave(accepted, () => {
+      if (accepted) game.dropPi();
+      else if (target) onRefused(target);
+    });
+  }
+
+  private cancel() {
+    this.session.end(null, false);
+    this.leave(false, () => undefined);
+  }
+
+  /**
+   * The image leaves at once on the compositor; the move, the refusal and every render wait for a
+   * task of their own, so the release itself is short. The tile in hand shows again once the image
+   * has gone.
+   */
+  private leave(accepted: boolean, then: () => void) {
+    const { reducedMotion } = this.requirePress();
+    // A drag let go before its image was drawn shows none.
+    this.showImage?.();
+    this.showImage = null;
+    this.sensor = null;
+    this.targets?.close();
+    this.targets = null;
+    const drag = this.session.drags;
+    const image = this.image;
+    const animation = image ? animateDrop(image, this.offset, accepted, reducedMotion) : null;
+    if (image && !animation) image.style.visibility = "hidden";
+    let waiting = 2;
+    const gone = () => {
+      waiting--;
+      if (waiting === 0 && this.session.drags === drag) this.view.set(null);
+    };
+    const run = () => {
+      drop();
+      this.pending = null;
+      const shown = this.view.get();
+      if (shown && this.session.drags === drag) this.view.set({ ...shown, leaving: true });
+      then();
+      gone();
+    };
+    const drop = nextTask(run);
+    this.pending = { run, drop };
+    if (animation) {
+      animation.onfinish = gone;
+      animation.oncancel = gone;
+    } else {
+      gone();
+    }
+  }
+}
 
 export function useHandDrag(
   game: GameBoard,
-  handFace: TileFace,
-  t: Translate,
+  face: TileFace,
   reducedMotion: boolean,
   /** A drop on a column the rule refused. */
   onRefused: (target: ColumnTarget) => void,
 ): HandDrag {
-  const [drag] = useState(() => new DragSession());
-  const [dragged, setDragged] = useState<Dragged | null>(null);
-  // Past the tap slop a press becomes a drag; one pointer at a time, the primary one, and only its
-  // release ends the drag.
-  const sensors = useSensors(useSensor(HandSensor, { distance: TAP_SLOP_PX }));
-
-  const check = (target: ColumnTarget) => game.checkPi(game.pi, target.columnNo, target.isPins);
-
-  // The board's one live region tells of each move; dnd-kit's own announcer stays silent.
-  const accessibility = useMemo(
-    () => ({ announcements: SILENT, screenReaderInstructions: { draggable: t("handHint") } }),
-    [t],
-  );
-
-  const dropAnimation = useMemo(
-    () => makeDropAnimation(() => ({ accepted: drag.accepted, reducedMotion })),
-    [drag, reducedMotion],
-  );
-
-  const drags = useCallback(() => drag.drags, [drag]);
-
-  /** Ends the drag on `target` (or nowhere): the rule's answer decides whether the tile is played. */
-  const finish = (target: ColumnTarget | null) => {
-    // A target the pointer reached too late for an entry event is asked now.
-    const accepted = target ? (drag.verdictFor(targetId(target)) ?? check(target)) : false;
-    drag.end(target, accepted);
-    if (accepted) game.dropPi();
-    else if (target) onRefused(target);
+  const [dragger] = useState(() => new HandDragger());
+  useEffect(() => () => dragger.dispose(), [dragger]);
+  return {
+    onPointerDown: (event) =>
+      dragger.pointerDown(event.nativeEvent, event.currentTarget, {
+        game,
+        face,
+        reducedMotion,
+        onRefused,
+      }),
+    view: dragger.view,
+    setImage: dragger.setImage,
+    drags: dragger.drags,
   };
-
-  // Where the dragging pointer was let go, read before dnd-kit handles the release: dnd-kit's own
-  // drop point lags a move behind when a quick flick ends, and it forgets a release that comes
-  // before its drag start has been drawn. Both are mended from the pointer itself.
-  /** `at` is undefined until the release has been seen; null when it was on no target. */
-  const release = useRef<{ at?: ColumnTarget | null; stop: () => void } | null>(null);
-  useEffect(() => () => release.current?.stop(), []);
-  const watchRelease = (start: Event | null) => {
-    release.current?.stop();
-    const pointerId = start instanceof PointerEvent ? start.pointerId : undefined;
-    const ours = (event: PointerEvent) => pointerId === undefined || event.pointerId === pointerId;
-    const note = (event: PointerEvent) => {
-      if (!ours(event) || !release.current) return;
-      release.current.at =
-        event.type === "pointerup" ? targetAt(event.clientX, event.clientY) : null;
-    };
-    // On the window, after dnd-kit's handler on the document: a drag still open was forgotten.
-    const settle = (event: PointerEvent) => {
-      if (!ours(event) || !release.current) return;
-      const { at } = release.current;
-      stop();
-      if (!drag.isOpen) return;
-      setDragged(null);
-      finish(at ?? null);
-    };
-    const stop = () => {
-      window.removeEventListener("pointerup", note, true);
-      window.removeEventListener("pointercancel", note, true);
-      window.removeEventListener("pointerup", settle);
-      window.removeEventListener("pointercancel", settle);
-      release.current = null;
-    };
-    window.addEventListener("pointerup", note, true);
-    window.addEventListener("pointercancel", note, true);
-    window.addEventListener("pointerup", settle);
-    window.addEventListener("pointercancel", settle);
-    release.current = { stop };
-  };
-
-  const context: DndContextProps = {
-    sensors,
-    collisionDetection: pointerWithin,
-    autoScroll: false,
-    accessibility,
-    onDragStart: ({ activatorEvent }) => {
-      drag.begin();
-      setDragged({ code: game.pi, face: handFace, isPins: game.isPins });
-      watchRelease(activatorEvent);
-    },
-    // Each entry into a target asks the rule once; the answer holds until the target is left.
-    onDragOver: ({ over }: DragOverEvent) => {
-      const target = over ? parseTargetId(String(over.id)) : null;
-      drag.enter(over ? String(over.id) : null, target ? check(target) : undefined);
-    },
-    onDragEnd: (event: DragEndEvent) => {
-      const at = release.current?.at;
-      release.current?.stop();
-      setDragged(null);
-      finish(at !== undefined ? at : targetUnderPointer(event));
-    },
-    onDragCancel: () => {
-      release.current?.stop();
-      drag.end(null, false);
-      setDragged(null);
-    },
-  };
-
-  return { context, dragged, dropAnimation, drags };
 }

@@ -1,0 +1,154 @@
+// A drag's pointer moves cost the page nothing but the drag image's transform: no render, no layout.
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { hand } from "./support/board";
+import { pointOf, type Point } from "./support/gestures";
+import { loadPaused, openGame, settle } from "./support/game";
+
+test.use({ locale: "en-US", reducedMotion: "reduce" });
+
+interface Pointer {
+  down(at: Point): Promise<void>;
+  move(to: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mousePointer(page: Page): Pointer {
+  return {
+    async down(at) {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (to) => page.mouse.move(to.x, to.y),
+    up: () => page.mouse.up(),
+  };
+}
+
+function touchPointer(cdp: CDPSession): Pointer {
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+    });
+  };
+  return {
+    down: (at) => send("touchStart", at),
+    move: (to) => send("touchMove", to),
+    up: () => send("touchEnd"),
+  };
+}
+
+/**
+ * Counts React's commits through the hook React offers its developer tools, set up before the
+ * app loads: the build itself carries nothing for the test.
+ */
+function countCommits(): void {
+  const w = window as unknown as { commits: number; renderers: number; [hook: string]: unknown };
+  w.commits = 0;
+  w.renderers = 0;
+  w["__REACT_DEVTOOLS_GLOBAL_HOOK__"] = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => ++w.renderers,
+    onCommitFiberRoot: () => void w.commits++,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+}
+
+/** Notes every change of the page's DOM from now on, but the drag image's own style. */
+function watchDom(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { domChanges: string[] }).domChanges = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const element = record.target instanceof Element ? record.target : null;
+        if (element?.closest(".drag-layer") && record.attributeName === "style") continue;
+        const where = element ? `${element.tagName}.${element.className}` : record.target.nodeName;
+        seen.push(`${record.type} ${record.attributeName ?? ""} on ${where}`);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+interface Work {
+  readonly layouts: number;
+  readonly styles: number;
+  readonly commits: number;
+}
+
+/** The page's layouts, style passes and React commits so far. */
+async function work(page: Page, cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const commits = await page.evaluate(() => (window as unknown as { commits: number }).commits);
+  return { layouts: of("LayoutCount"), styles: of("RecalcStyleCount"), commits };
+}
+
+/** The i-th point of a path back and forth across the souzu row, over columns and the gaps between. */
+function wander(row: { y: number; left: number; right: number }, i: number): Point {
+  const share = (Math.sin(i * 0.7) + 1) / 2;
+  return { x: row.left + (row.right - row.left) * share, y: row.y + (i % 2) * 3 };
+}
+
+for (const input of ["mouse", "touch"] as const) {
+  test.describe(`a drag by ${input}`, () => {
+    if (input === "touch") test.use({ hasTouch: true, isMobile: true });
+
+    test("its moves render nothing and lay nothing out, however many there are", async ({
+      page,
+    }) => {
+      await page.addInitScript(countCommits);
+      await loadPaused(page);
+      await openGame(page, "With Friends");
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Performance.enable");
+      const pointer = input === "mouse" ? mousePointer(page) : touchPointer(cdp);
+      const from = await pointOf(hand(page));
+      const first = await page.getByTestId("column-souzu-0").boundingBox();
+      const last = await page.getByTestId("column-souzu-8").boundingBox();
+      if (!first || !last) throw new Error("no souzu row");
+      const row = { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
+      expect(
+        await page.evaluate(() => (window as unknown as { renderers: number }).renderers),
+      ).toBe(1);
+
+      await pointer.down(from);
+      await pointer.move({ x: from.x, y: from.y + 12 });
+      await expect(page.locator(".drag-image")).toBeVisible();
+      await expect(hand(page)).toBeHidden();
+      await watchDom(page);
+
+      const cost: Work[] = [];
+      let step = 0;
+      for (const moves of [5, 40]) {
+        const before = await work(page, cdp);
+        for (let i = 0; i < moves; i++) await pointer.move(wander(row, step++));
+        // The last move's frame is drawn before the count (the paused clock holds animation frames).
+        await page.waitForTimeout(200);
+        const after = await work(page, cdp);
+        cost.push({
+          layouts: after.layouts - before.layouts,
+          styles: after.styles - before.styles,
+          commits: after.commits - before.commits,
+        });
+      }
+      const [few, many] = cost;
+      const figures = `for 5 and for 40 moves: ${JSON.stringify(cost)}`;
+      expect(
+        await page.evaluate(() => (window as unknown as { domChanges: string[] }).domChanges),
+      ).toEqual([]);
+      expect(few?.commits, `React commits ${figures}`).toBe(0);
+      expect(many?.commits, `React commits ${figures}`).toBe(0);
+      expect(many?.layouts, `layouts ${figures}`).toBeLessThanOrEqual(few?.layouts ?? 0);
+      // The transform is all that changes: at most one style pass a move, for the image alone.
+      expect(many?.styles, `style passes ${figures}`).toBeLessThanOrEqual(40);
+
+      await pointer.up();
+      await settle(page);
+      await expect(hand(page)).toBeVisible();
+    });
+  });
+}
