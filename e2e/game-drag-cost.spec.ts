@@ -37,24 +37,19 @@ function touchPointer(cdp: CDPSession): Pointer {
   };
 }
 
+/** The view library's own file: a render runs there, a move of the drag does not. */
+const VIEW_LIBRARY = /\/static\/(preact|react)-[\w-]+\.js$/;
+
 /**
- * Counts React's commits through the hook React offers its developer tools, set up before the
- * app loads: the build itself carries nothing for the test.
+ * Calls into the view library's functions since the last look, from V8's precise coverage: the
+ * build itself carries nothing for the test, and any view library counts the same.
  */
-function countCommits(): void {
-  const w = window as unknown as { commits: number; renderers: number; [hook: string]: unknown };
-  w.commits = 0;
-  w.renderers = 0;
-  w["__REACT_DEVTOOLS_GLOBAL_HOOK__"] = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => ++w.renderers,
-    onCommitFiberRoot: () => void w.commits++,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    checkDCE: () => undefined,
-  };
+async function viewLibraryCalls(cdp: CDPSession): Promise<number> {
+  const { result } = await cdp.send("Profiler.takePreciseCoverage");
+  return result
+    .filter((script) => VIEW_LIBRARY.test(script.url))
+    .flatMap((script) => script.functions)
+    .reduce((sum, fn) => sum + (fn.ranges[0]?.count ?? 0), 0);
 }
 
 /** Notes every change of the page's DOM from now on, but the drag image's own style. */
@@ -76,15 +71,15 @@ function watchDom(page: Page): Promise<void> {
 interface Work {
   readonly layouts: number;
   readonly styles: number;
-  readonly commits: number;
+  readonly calls: number;
 }
 
-/** The page's layouts, style passes and React commits so far. */
-async function work(page: Page, cdp: CDPSession): Promise<Work> {
+/** The page's layouts and style passes so far, and the view library's calls since the last look. */
+async function work(cdp: CDPSession): Promise<Work> {
   const { metrics } = await cdp.send("Performance.getMetrics");
   const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  const commits = await page.evaluate(() => (window as unknown as { commits: number }).commits);
-  return { layouts: of("LayoutCount"), styles: of("RecalcStyleCount"), commits };
+  const calls = await viewLibraryCalls(cdp);
+  return { layouts: of("LayoutCount"), styles: of("RecalcStyleCount"), calls };
 }
 
 /** The i-th point of a path back and forth across the souzu row, over columns and the gaps between. */
@@ -100,10 +95,12 @@ for (const input of ["mouse", "touch"] as const) {
     test("its moves render nothing and lay nothing out, however many there are", async ({
       page,
     }) => {
-      await page.addInitScript(countCommits);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Profiler.enable");
+      // Counted from before the app's code is compiled, so every function of it has its count.
+      await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
       await loadPaused(page);
       await openGame(page, "With Friends");
-      const cdp = await page.context().newCDPSession(page);
       await cdp.send("Performance.enable");
       const pointer = input === "mouse" ? mousePointer(page) : touchPointer(cdp);
       const from = await pointOf(hand(page));
@@ -111,9 +108,8 @@ for (const input of ["mouse", "touch"] as const) {
       const last = await page.getByTestId("column-souzu-8").boundingBox();
       if (!first || !last) throw new Error("no souzu row");
       const row = { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
-      expect(
-        await page.evaluate(() => (window as unknown as { renderers: number }).renderers),
-      ).toBe(1);
+      // The board was drawn by the view library, so its file is the one counted.
+      expect(await viewLibraryCalls(cdp)).toBeGreaterThan(0);
 
       await pointer.down(from);
       await pointer.move({ x: from.x, y: from.y + 12 });
@@ -124,15 +120,15 @@ for (const input of ["mouse", "touch"] as const) {
       const cost: Work[] = [];
       let step = 0;
       for (const moves of [5, 40]) {
-        const before = await work(page, cdp);
+        const before = await work(cdp);
         for (let i = 0; i < moves; i++) await pointer.move(wander(row, step++));
         // The last move's frame is drawn before the count (the paused clock holds animation frames).
         await page.waitForTimeout(200);
-        const after = await work(page, cdp);
+        const after = await work(cdp);
         cost.push({
           layouts: after.layouts - before.layouts,
           styles: after.styles - before.styles,
-          commits: after.commits - before.commits,
+          calls: after.calls,
         });
       }
       const [few, many] = cost;
@@ -140,8 +136,8 @@ for (const input of ["mouse", "touch"] as const) {
       expect(
         await page.evaluate(() => (window as unknown as { domChanges: string[] }).domChanges),
       ).toEqual([]);
-      expect(few?.commits, `React commits ${figures}`).toBe(0);
-      expect(many?.commits, `React commits ${figures}`).toBe(0);
+      expect(few?.calls, `view library calls ${figures}`).toBe(0);
+      expect(many?.calls, `view library calls ${figures}`).toBe(0);
       expect(many?.layouts, `layouts ${figures}`).toBeLessThanOrEqual(few?.layouts ?? 0);
       // The transform is all that changes: at most one style pass a move, for the image alone.
       expect(many?.styles, `style passes ${figures}`).toBeLessThanOrEqual(40);
