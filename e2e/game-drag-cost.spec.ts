@@ -146,5 +146,46 @@ for (const input of ["mouse", "touch"] as const) {
       await settle(page);
       await expect(hand(page)).toBeVisible();
     });
+
+    test("its moves reach no element under the pointer: the tile in hand holds it", async ({
+      page,
+    }) => {
+      await loadPaused(page);
+      await openGame(page, "With Friends");
+      const cdp = await page.context().newCDPSession(page);
+      const pointer = input === "mouse" ? mousePointer(page) : touchPointer(cdp);
+      const from = await pointOf(hand(page));
+      const first = await page.getByTestId("column-souzu-0").boundingBox();
+      const last = await page.getByTestId("column-souzu-8").boundingBox();
+      if (!first || !last) throw new Error("no souzu row");
+      const row = { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
+
+      await pointer.down(from);
+      await pointer.move({ x: from.x, y: from.y + 12 });
+      await expect(page.locator(".drag-image")).toBeVisible();
+      await page.evaluate(() => {
+        const crossed: string[] = [];
+        (window as unknown as { crossed: string[] }).crossed = crossed;
+        for (const type of ["pointerover", "pointerout", "pointerenter", "pointerleave"]) {
+          window.addEventListener(
+            type,
+            (event) => {
+              const target = event.target instanceof Element ? event.target : null;
+              crossed.push(`${type} on ${target?.tagName}.${target?.className}`);
+            },
+            { capture: true },
+          );
+        }
+      });
+      for (let i = 0; i < 12; i++) await pointer.move(wander(row, i));
+      await page.waitForTimeout(200);
+      expect(
+        await page.evaluate(() => (window as unknown as { crossed: string[] }).crossed),
+      ).toEqual([]);
+
+      await pointer.up();
+      await settle(page);
+      await expect(hand(page)).toBeVisible();
+    });
   });
 }

@@ -45,6 +45,8 @@ export class HandSensor {
   private readonly pointerId: number;
   private readonly document: Document;
   private readonly window: Window;
+  /** Holds the pointer from the press on: the browser neither hit-tests its moves nor sends boundary events. */
+  private captured: Element | null = null;
   /** Removers of the listeners that live as long as the press. */
   private readonly whilePressed: (() => void)[] = [];
   /** Removers of the listeners that outlive the release a little: the click it makes. */
@@ -52,6 +54,8 @@ export class HandSensor {
 
   constructor(
     press: PointerEvent,
+    /** The element that got the press: it holds the pointer until the release. */
+    private readonly pressed: Element,
     private readonly distance: number,
     private readonly events: HandSensorEvents,
   ) {
@@ -61,6 +65,8 @@ export class HandSensor {
     this.document = target?.ownerDocument ?? document;
     this.window = this.document.defaultView ?? window;
     this.attach();
+    // At the press, so the move that passes the slop skips the hit test too.
+    this.capture();
   }
 
   private listen(
@@ -97,6 +103,7 @@ export class HandSensor {
 
   /** Stops following the press, as when the screen goes away. */
   stop(): void {
+    this.release();
     for (const remove of this.whilePressed.splice(0)) remove();
     const later = this.afterRelease.splice(0);
     if (later.length > 0) setTimeout(() => later.forEach((remove) => remove()), CLICK_GUARD_MS);
@@ -109,6 +116,21 @@ export class HandSensor {
     this.listen(this.afterRelease, this.document, "selectionchange", this.clearSelection);
     this.clearSelection();
     this.events.onStart(this.start, at);
+  }
+
+  private capture() {
+    try {
+      this.pressed.setPointerCapture(this.pointerId);
+      this.captured = this.pressed;
+    } catch {
+      // The pointer is no longer active (released unheard): the document's listeners follow it still.
+    }
+  }
+
+  private release() {
+    const captured = this.captured;
+    this.captured = null;
+    if (captured?.hasPointerCapture(this.pointerId)) captured.releasePointerCapture(this.pointerId);
   }
 
   private readonly clearSelection = () => this.document.getSelection()?.removeAllRanges();

@@ -64,7 +64,7 @@ class HandDragger {
   pointerDown(event: PointerEvent, hand: HTMLElement, press: PressContext): void {
     if (this.sensor || !press.game.canDrag || !HandSensor.accepts(event)) return;
     this.press = press;
-    this.sensor = new HandSensor(event, TAP_SLOP_PX, {
+    this.sensor = new HandSensor(event, hand, TAP_SLOP_PX, {
       onStart: (start, at) => this.begin(hand, start, at),
       onMove: (at) => this.move(at),
       onEnd: (at) => this.end(this.targets?.at(at.x, at.y) ?? null),
