@@ -17,7 +17,15 @@ const LAYERS = {
 };
 
 // Packages of the views and the browser that the game core never imports.
-const VIEW_PACKAGES = ["react", "react-*", "react/*", "@dnd-kit/*", "howler", "embla-carousel*"];
+const VIEW_PACKAGES = [
+  "react",
+  "react-*",
+  "react/*",
+  "preact",
+  "preact/*",
+  "howler",
+  "embla-carousel*",
+];
 
 // Browser and platform globals the game core must never touch: it runs headless in Node.
 const platformGlobals = [

@@ -82,6 +82,14 @@ async function work(cdp: CDPSession): Promise<Work> {
   return { layouts: of("LayoutCount"), styles: of("RecalcStyleCount"), calls };
 }
 
+/** The souzu row's middle line, from its first column's left edge to its last column's right. */
+async function souzuRow(page: Page): Promise<{ y: number; left: number; right: number }> {
+  const first = await page.getByTestId("column-souzu-0").boundingBox();
+  const last = await page.getByTestId("column-souzu-8").boundingBox();
+  if (!first || !last) throw new Error("no souzu row");
+  return { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
+}
+
 /** The i-th point of a path back and forth across the souzu row, over columns and the gaps between. */
 function wander(row: { y: number; left: number; right: number }, i: number): Point {
   const share = (Math.sin(i * 0.7) + 1) / 2;
@@ -104,10 +112,7 @@ for (const input of ["mouse", "touch"] as const) {
       await cdp.send("Performance.enable");
       const pointer = input === "mouse" ? mousePointer(page) : touchPointer(cdp);
       const from = await pointOf(hand(page));
-      const first = await page.getByTestId("column-souzu-0").boundingBox();
-      const last = await page.getByTestId("column-souzu-8").boundingBox();
-      if (!first || !last) throw new Error("no souzu row");
-      const row = { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
+      const row = await souzuRow(page);
       // The board was drawn by the view library, so its file is the one counted.
       expect(await viewLibraryCalls(cdp)).toBeGreaterThan(0);
 
@@ -155,10 +160,7 @@ for (const input of ["mouse", "touch"] as const) {
       const cdp = await page.context().newCDPSession(page);
       const pointer = input === "mouse" ? mousePointer(page) : touchPointer(cdp);
       const from = await pointOf(hand(page));
-      const first = await page.getByTestId("column-souzu-0").boundingBox();
-      const last = await page.getByTestId("column-souzu-8").boundingBox();
-      if (!first || !last) throw new Error("no souzu row");
-      const row = { y: first.y + first.height / 2, left: first.x, right: last.x + last.width };
+      const row = await souzuRow(page);
 
       await pointer.down(from);
       await pointer.move({ x: from.x, y: from.y + 12 });

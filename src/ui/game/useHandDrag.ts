@@ -8,7 +8,7 @@ import { DragSession } from "./dragSession";
 import { DragView } from "./dragView";
 import { targetId, type ColumnTarget } from "./DropColumn";
 import { HandSensor, type Point } from "./handSensor";
-import { nextTask } from "./nextTask";
+import { nextTask } from "../../platform/next_task";
 import { TAP_SLOP_PX } from "./useTap";
 
 /** What a press of the tile in hand needs from the board as it is drawn now. */
