@@ -226,6 +226,25 @@ test.describe("without dragging", () => {
   });
 });
 
+test("Escape pressed at once after the Enter that lifted the tile puts it back; the game stays open", async ({
+  page,
+}) => {
+  await start(page, "With Friends");
+  await hand(page).focus();
+  // Both keys reach the page before any task of its own can run, as from a quick typist on a busy
+  // phone: the browser hands input over ahead of waiting tasks.
+  await hand(page).evaluate(async (tile) => {
+    const press = (key: string) =>
+      tile.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    press("Enter");
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    press("Escape");
+  });
+  await expect(page.locator('[aria-current="true"]')).toHaveCount(0);
+  await expect(page.getByRole("main", { name: "With Friends" })).toBeVisible();
+  await expect(hand(page)).toHaveAttribute("aria-pressed", "false");
+});
+
 test.describe("Escape", () => {
   /** Gets the tile in hand off its rest: answers what finishes the gesture after Escape. */
   type Hold = (page: Page, board: BoardView) => Promise<() => Promise<void>>;
