@@ -150,6 +150,7 @@ export default tseslint.config(
       "bench/**",
       "tools/**",
       "e2e/**",
+      "shots/**",
       "**/*.test.ts",
       "**/*.test.tsx",
       "src/testing/**",

@@ -1,6 +1,7 @@
 // Every screen and dialog, in both languages and both colour modes, with no axe violation.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, openHome, seedStorage } from "./support/app";
 import { mouseDrag } from "./support/gestures";
 import { loadPaused, openGame, playUntilResult, resultDialog, settle } from "./support/game";

@@ -1,6 +1,7 @@
 // Details a player sees at once: whole app bar titles, Japanese lines broken by phrase, the terms in
 // Japanese, the tile-set grid from the top, and an opaque card on the dragged image.
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, type Locator } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, openHome, rgb, route, seedStorage } from "./support/app";
 import { hand, readBoard } from "./support/board";
 import { mouseDrag, pointOf } from "./support/gestures";

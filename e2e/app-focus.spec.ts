@@ -1,5 +1,6 @@
 // Keyboard focus: into each new screen and dialog, and back to the control that opened it.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, openHome, rgb, seedStorage } from "./support/app";
 import { hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";

@@ -1,5 +1,6 @@
 // A phone held sideways is asked to turn upright over every screen; tablets and desktops are left as they are.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { openHome, route } from "./support/app";
 import { openGame } from "./support/game";
 

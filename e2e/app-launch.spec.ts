@@ -1,5 +1,6 @@
 // The launch screen in the page: painted before any script, replaced by the home screen box for box.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
 import { must } from "./support/must";
 

@@ -1,5 +1,6 @@
 // A drag's pointer moves cost the page nothing but the drag image's transform: no render, no layout.
-import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { expect, type CDPSession, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { hand } from "./support/board";
 import { pointOf, type Point } from "./support/gestures";
 import { loadPaused, openGame, settle } from "./support/game";

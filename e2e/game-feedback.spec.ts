@@ -1,5 +1,6 @@
 // What the board tells a player: why a tile was refused, that Com is playing, who won, and the way home.
-import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
+import { expect, type Browser, type Locator, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { acceptingColumns, column, hand, readBoard, type BoardView } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {

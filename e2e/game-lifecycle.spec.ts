@@ -1,6 +1,7 @@
 // A page frozen in the background, or kept in the back-forward cache, resumes its game where it
 // stood: the move under way ends once, Com's turn runs once, and play goes on.
-import { chromium, expect, test, type Page } from "@playwright/test";
+import { chromium, expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { chromiumArgs, chromiumPath } from "./support/chromium";
 import { column, firstAccepting, hand, readBoard, type BoardView } from "./support/board";
 import { mouseDrag } from "./support/gestures";

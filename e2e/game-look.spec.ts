@@ -1,5 +1,6 @@
 // Screens to look at: a deal, a move under way and the result, light and dark, English and Japanese.
-import { expect, test, type Browser } from "@playwright/test";
+import { expect, type Browser } from "@playwright/test";
+import { test } from "./support/test";
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag, pointOf } from "./support/gestures";
 import {

@@ -1,5 +1,6 @@
 // The end of a game: Continue tapped while the winning move's pushed-out tile is still shrinking away.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { column, firstAccepting, hand, readBoard, type TileView } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {

@@ -1,5 +1,6 @@
 // A game survives the page being closed: the board comes back as it was, at every phase of a move.
-import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { expect, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import {
   column,
   firstAccepting,

@@ -1,5 +1,6 @@
 // Whole games played as a blind keyboard player would: only keys, roles, names and the live region.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { COM_MOVE_MS, MOVE_MS, loadPaused, settle } from "./support/game";
 
 /** What a player hears, in one language. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import {

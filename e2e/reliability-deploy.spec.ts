@@ -2,7 +2,8 @@
 // A tap on a screen reloads once into the new version and opens that screen; when even that fails,
 // a short message offers to retry.
 import { cpSync, rmSync } from "node:fs";
-import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { TUTORIAL_SEEN_KEY } from "./support/player";
 import {

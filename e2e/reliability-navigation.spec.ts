@@ -1,5 +1,6 @@
 // Taps and back actions faster than the screens: closing transitions, closed screens, links, history.
-import { expect, test, type Locator, type Page, type Route } from "@playwright/test";
+import { expect, type Locator, type Page, type Route } from "@playwright/test";
+import { test } from "./support/test";
 import { fakeShareSheet, openHome, route, sharedData } from "./support/app";
 import { TouchScreen, pointOf, type Point } from "./support/gestures";
 import { loadPaused, settle } from "./support/game";

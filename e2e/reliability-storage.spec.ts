@@ -1,5 +1,6 @@
 // Whatever the browser's storage holds or does, the app starts, plays and shows its defaults.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
 import { column, firstAccepting, hand, headOf, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";

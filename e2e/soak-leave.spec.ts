@@ -1,5 +1,6 @@
 // Leaving the game screen at any point of a move, again and again: nothing of a closed game acts later.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { route } from "./support/app";
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";

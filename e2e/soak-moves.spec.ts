@@ -1,5 +1,6 @@
 // Hundreds of moves by real drags, game after game: no console error, no stuck tile, nothing lost.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { acceptingColumns, column, hand } from "./support/board";
 import { TouchScreen, mouseDrag, type Spot } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, resultDialog, watchConsole } from "./support/game";

@@ -1,5 +1,6 @@
 // Every screen under the built page's content security policy: no violation, no console error.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { publish } from "./support/startup";
 

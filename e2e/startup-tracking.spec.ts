@@ -2,7 +2,8 @@
 // tests load a second build made with `--mode e2e`, whose tracking layer answers as a test script says.
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, colorOf, seedStorage, watchConsole } from "./support/app";
 import { serveBuild, shot } from "./support/startup";
 

@@ -1,7 +1,9 @@
-// Runs every check of the project in turn and ends with one line: "N passed, N failed".
-// Static checks count as one test each; unit and browser tests are counted from their JSON reports.
-// With --fast (`npm run test:fast`), the everyday loop: the long soaks are left out.
-import { spawnSync } from "node:child_process";
+// Runs every check of the project and ends with one line: "N passed, N failed".
+// The static checks and the unit tests run side by side (each prints its output once it has ended),
+// then the browser tests. Static checks count as one test each; unit and browser tests are counted
+// from their JSON reports. With --fast (`npm run test:fast`), the everyday loop: the long soaks are
+// left out.
+import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 
 const fast = process.argv.includes("--fast");
@@ -19,18 +21,35 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, cmd, args, env = {}) {
-  console.log(`\n=== ${label}: ${cmd} ${args.join(" ")}`);
+/**
+ * Runs one command; with `quiet` its output is held and printed whole once it has ended, so the
+ * outputs of commands that run together do not mix. Resolves to whether it exited with 0.
+ */
+function run(label, cmd, args, { env = {}, quiet = false } = {}) {
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  console.log(
-    `=== ${label}: exit ${result.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
-  return result.status === 0;
+  if (!quiet) console.log(`\n=== ${label}: ${cmd} ${args.join(" ")}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
+      env: { ...process.env, ...env },
+    });
+    const held = [];
+    child.stdout?.on("data", (chunk) => held.push(chunk));
+    child.stderr?.on("data", (chunk) => held.push(chunk));
+    child.on("close", (status) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (quiet) {
+        console.log(`\n=== ${label}: ${cmd} ${args.join(" ")}`);
+        process.stdout.write(Buffer.concat(held));
+      }
+      console.log(`=== ${label}: exit ${status} in ${seconds} s`);
+      resolve(status === 0);
+    });
+  });
 }
 
-function staticCheck(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
+async function staticCheck(label, cmd, args) {
+  if (await run(label, cmd, args, { quiet: true })) passed += 1;
   else {
     failed += 1;
     failures.push(label);
@@ -45,47 +64,56 @@ function readJson(path) {
   }
 }
 
-staticCheck("typecheck", "npx", ["tsc", "-b", "--pretty"]);
-staticCheck("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
-staticCheck("lint: unused code", "npx", ["knip"]);
-staticCheck("format", "npx", ["prettier", "--check", "."]);
-
-const unitOk = run("unit tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${vitestJson}`,
-]);
-const vitest = readJson(vitestJson);
-if (vitest) {
-  passed += vitest.numPassedTests;
-  failed += vitest.numFailedTests;
-  if (!unitOk && vitest.numFailedTests === 0) {
-    failed += 1; // a suite that failed to load has no failed test of its own
-    failures.push("unit test suites");
-  } else if (vitest.numFailedTests > 0) failures.push("unit tests");
-} else {
-  failed += 1;
-  failures.push("unit tests (no report)");
-}
-
-const e2eOk = run("browser tests", "npx", ["playwright", "test"], { PW_JSON: playwrightJson });
-const pw = readJson(playwrightJson);
-if (pw?.stats) {
-  const ok = pw.stats.expected + pw.stats.flaky;
-  const bad = pw.stats.unexpected;
-  passed += ok;
-  failed += bad;
-  if (bad > 0) failures.push("browser tests");
-  else if (!e2eOk) {
+async function unitTests() {
+  const ok = await run(
+    "unit tests",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`],
+    { quiet: true },
+  );
+  const vitest = readJson(vitestJson);
+  if (vitest) {
+    passed += vitest.numPassedTests;
+    failed += vitest.numFailedTests;
+    if (!ok && vitest.numFailedTests === 0) {
+      failed += 1; // a suite that failed to load has no failed test of its own
+      failures.push("unit test suites");
+    } else if (vitest.numFailedTests > 0) failures.push("unit tests");
+  } else {
     failed += 1;
-    failures.push("browser test run");
+    failures.push("unit tests (no report)");
   }
-} else {
-  failed += 1;
-  failures.push("browser tests (no report)");
 }
+
+async function browserTests() {
+  const ok = await run("browser tests", "npx", ["playwright", "test"], {
+    env: { PW_JSON: playwrightJson },
+  });
+  const pw = readJson(playwrightJson);
+  if (pw?.stats) {
+    const good = pw.stats.expected + pw.stats.flaky;
+    const bad = pw.stats.unexpected;
+    passed += good;
+    failed += bad;
+    if (bad > 0) failures.push("browser tests");
+    else if (!ok) {
+      failed += 1;
+      failures.push("browser test run");
+    }
+  } else {
+    failed += 1;
+    failures.push("browser tests (no report)");
+  }
+}
+
+await Promise.all([
+  staticCheck("typecheck", "npx", ["tsc", "-b", "--pretty"]),
+  staticCheck("lint", "npx", ["eslint", ".", "--max-warnings", "0"]),
+  staticCheck("lint: unused code", "npx", ["knip"]),
+  staticCheck("format", "npx", ["prettier", "--check", "."]),
+  unitTests(),
+]);
+await browserTests();
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -23,13 +23,22 @@ export const rgb = {
   transparent: "rgba(0, 0, 0, 0)",
 } as const;
 
-/** Raw items put into localStorage before the app's first script runs (once per test, not on reloads). */
+let seedings = 0;
+
+/**
+ * Raw items put into localStorage before the app's first script runs (once per call, not again on
+ * reloads). Each call marks its own seeding, so a test may seed several times.
+ */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, items);
+  const mark = `e2e-seeded-${++seedings}`;
+  await page.addInitScript(
+    ([seed, seeded]) => {
+      if (sessionStorage.getItem(seeded)) return;
+      sessionStorage.setItem(seeded, "1");
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    },
+    [items, mark] as const,
+  );
 }
 
 /** The settings as stored: raw localStorage texts. */

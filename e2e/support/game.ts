@@ -1,7 +1,15 @@
 // Opening and playing the game screen as a person would, with the page's clock under the test's control.
 import { expect, type Locator, type Page } from "@playwright/test";
+import {
+  SAVED_GAME_KEY,
+  savedPositionText,
+  type SavedPosition,
+} from "../../src/testing/saved_position";
+import { seedStorage } from "./app";
 import { column, firstAccepting, hand, readBoard } from "./board";
 import { isHarnessLine } from "./console";
+
+export type { SavedPosition };
 
 /** One step of play: the release, the column's move, and the next tile in hand. */
 export const MOVE_MS = 1300;
@@ -15,9 +23,36 @@ export const COM_MOVE_MS = 1950;
 export async function loadPaused(page: Page, url = "./"): Promise<void> {
   await page.clock.install();
   await page.goto(url);
-  // The page's time flows until paused: pause a little ahead, past the round trip of this call.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await pauseClock(page);
+}
+
+/**
+ * Pauses the page's clock a little ahead of its "now". The page's time flows until the call
+ * arrives, which on a busy machine may be later than that: such a call stops the clock where it
+ * stands and fails, and the next one, from the stopped clock's "now", cannot be late.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes("to the past")) throw error;
+    }
+  }
+}
+
+/**
+ * Opens the app on `position` as its saved game, the clock paused, and waits until the board
+ * stands still: the test starts one move before the situation it needs. Seeds nothing else, so
+ * the store's other items (the tutorial mark, settings) are the test's own.
+ */
+export async function openPosition(page: Page, position: SavedPosition): Promise<void> {
+  await seedStorage(page, { [SAVED_GAME_KEY]: savedPositionText(position) });
+  await loadPaused(page);
+  await expect(hand(page)).toBeVisible();
+  await settle(page);
 }
 
 /** Waits until no animation of the page is running: routes, drop animations, fades. */

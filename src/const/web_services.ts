@@ -4,7 +4,7 @@ import { deployment } from "../config/deployment";
 import { realClock } from "../platform/clock";
 import { lazyConsentService, type ConsentPresenter } from "../platform/consent";
 import { lazyAudioPlayer } from "../platform/lazy_audio";
-import { cryptoRandom } from "../platform/random";
+import { platformRandom } from "../platform/random";
 import { browserStorage } from "../platform/storage";
 import { webStoreVersion } from "../platform/store_version";
 import type { AppServices, AssetTextFetcher, ReviewService, UrlOpener } from "./services";
@@ -58,6 +58,6 @@ export function webServices(presenter: () => ConsentPresenter | undefined): AppS
       return webConsent({ requirement: deployment().consentRequirement, presenter });
     }),
     storeVersion: webStoreVersion(__APP_VERSION__),
-    random: cryptoRandom(),
+    random: platformRandom(),
   };
 }

@@ -1,4 +1,4 @@
-import { fromUint32, type RandomSource } from "../core/random";
+import { fromUint32, seededRandom, type RandomSource } from "../core/random";
 
 const BATCH = 256;
 
@@ -14,4 +14,22 @@ export function cryptoRandom(): RandomSource {
     // next is below BATCH here: the batch was refilled when it ran out.
     return words[next++]!;
   });
+}
+
+/** Set by browser tests before the app starts; read only by builds made in the e2e mode. */
+interface TestWindow {
+  __velmoraTestSeed?: unknown;
+}
+
+/**
+ * The deals' and Com's random source: the secure one, except in a build made for browser tests with
+ * `--mode e2e`, where a test may name a seed so that its deals and Com's choices are the same each run.
+ */
+export function platformRandom(): RandomSource {
+  // The mode is fixed at build time: a production build has no trace of this branch.
+  if (import.meta.env.MODE === "e2e") {
+    const seed = (globalThis as TestWindow).__velmoraTestSeed;
+    if (typeof seed === "number" && Number.isInteger(seed)) return seededRandom(seed);
+  }
+  return cryptoRandom();
 }

@@ -2,7 +2,15 @@
 import { Const, showGame } from "../core/const";
 import type { _GameState } from "../core/game";
 import type { GameData } from "../core/game_data";
-import { COLUMN_LENGTH, HATSU, SIDE_COLUMNS, sideOf, type TileCode } from "../core/tiles";
+import {
+  COLUMN_LENGTH,
+  HATSU,
+  SIDE_COLUMNS,
+  fullTileSet,
+  isTileCode,
+  sideOf,
+  type TileCode,
+} from "../core/tiles";
 
 interface Column {
   readonly codes: TileCode[];
@@ -19,6 +27,10 @@ function parseColumn(text: string): Column {
   });
   return { codes, flags: words.map((word) => word.endsWith("*")) };
 }
+
+/** The text of column `index` in `texts`, when it names one. */
+const columnText = (texts: Columns | undefined, index: number): string | undefined =>
+  (texts as Record<number, string | undefined> | undefined)?.[index];
 
 /** The column back in the notation, for readable failures: of `data`, or of the game on screen. */
 export function showColumn(side: boolean, index: number, data?: GameData): string {
@@ -57,7 +69,7 @@ export function positionData(
 ): GameData {
   const build = (side: boolean, texts: Columns = []) => {
     const columns = Array.from({ length: SIDE_COLUMNS }, (_, i) =>
-      parseColumn((texts as Record<number, string | undefined>)[i] ?? fillerColumn(side)),
+      parseColumn(columnText(texts, i) ?? fillerColumn(side)),
     );
     return { codes: columns.map((c) => c.codes), flags: columns.map((c) => c.flags) };
   };
@@ -96,4 +108,50 @@ export function dealtSuit(suit: "p" | "s"): string[] {
   return Array.from({ length: SIDE_COLUMNS }, (_, c) =>
     [0, 1, 2, 3].map((k) => `${suit}${((c + k) % SIDE_COLUMNS) + 1}`).join(" "),
   );
+}
+
+/**
+ * The whole board of a position, as a game could hold it: the named columns as given, and every
+ * other column four face-down tiles of those the position leaves over, so that the columns and the
+ * tile in hand hold the 73-tile set (what a saved game must hold). The tiles left over go round the
+ * unnamed columns one at a time in the set's order, the free tile last: so the free tile, when left
+ * over, lies at the far end of the last unnamed column (pins first, then souzu).
+ */
+export function wholePositionData(
+  position: Position,
+  defaults: { isPins?: boolean; isCom?: boolean } = {},
+): GameData {
+  const named = (side: boolean) =>
+    Array.from({ length: SIDE_COLUMNS }, (_, i) => {
+      const text = columnText(side ? position.pins : position.souzu, i);
+      return text === undefined ? undefined : parseColumn(text);
+    });
+  const pins = named(true);
+  const souzu = named(false);
+  const currentPi = position.currentPi ?? "s1";
+  const left = [...fullTileSet().slice(1), HATSU];
+  for (const code of [currentPi, ...[...pins, ...souzu].flatMap((c) => c?.codes ?? [])]) {
+    const at = left.indexOf(code);
+    if (!isTileCode(code)) throw new Error(`"${code}" is not a tile`);
+    if (at < 0) throw new Error(`the position holds "${code}" more often than the set`);
+    left.splice(at, 1);
+  }
+  const unnamed = [...pins, ...souzu].filter((c) => c === undefined).length;
+  const filled = Array.from({ length: unnamed }, (_, u) =>
+    Array.from({ length: COLUMN_LENGTH }, (_, p) => left[p * unnamed + u]!),
+  );
+  const whole = (columns: (Column | undefined)[]) =>
+    columns.map((c) => c ?? { codes: filled.shift()!, flags: [false, false, false, false] });
+  const pinsWhole = whole(pins);
+  const souzuWhole = whole(souzu);
+  return {
+    pinsColumns: pinsWhole.map((c) => c.codes),
+    isPinsVisibleList: pinsWhole.map((c) => c.flags),
+    souzuColumns: souzuWhole.map((c) => c.codes),
+    isSouzuVisibleList: souzuWhole.map((c) => c.flags),
+    currentPi,
+    leavingPi: "",
+    isPins: position.isPins ?? sideOf(currentPi, defaults.isPins ?? false),
+    isCom: position.isCom ?? defaults.isCom ?? false,
+  };
 }

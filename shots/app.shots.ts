@@ -1,6 +1,6 @@
 // Screenshots of every app-shell screen, in both languages and both colour modes, for a person to look at.
 import { expect, test, type Page } from "@playwright/test";
-import { PREF_KEYS, openHome, route, seedStorage } from "./support/app";
+import { PREF_KEYS, openHome, route, seedStorage } from "../e2e/support/app";
 
 const OUT = "out/shots";
 
