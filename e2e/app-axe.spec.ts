@@ -3,16 +3,17 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { PREF_KEYS, openHome, seedStorage } from "./support/app";
+import { column, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
-import { loadPaused, openGame, playUntilResult, resultDialog, settle } from "./support/game";
+import { MOVE_MS, openPosition, pauseClock, resultDialog, settle } from "./support/game";
 import { NEW_PLAYER } from "./support/player";
 import { publish } from "./support/startup";
+import { nearWin } from "./support/positions";
 
 const LANGUAGES = [
   {
     locale: "en-US",
     t: {
-      friends: "With Friends",
       changeTiles: "Change Tiles",
       change: "Change",
       settings: "Settings",
@@ -26,7 +27,6 @@ const LANGUAGES = [
   {
     locale: "ja-JP",
     t: {
-      friends: "2人対戦",
       changeTiles: "タイルを変更",
       change: "Change",
       settings: "設定",
@@ -39,9 +39,13 @@ const LANGUAGES = [
   },
 ] as const;
 
+const NEAR_WIN = nearWin("withFriends");
+
 async function expectNoViolations(page: Page, where: string): Promise<void> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The app has no frames: axe runs in the page itself, with no blank page opened to merge frames'
+  // results.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
   const found = violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
   );
@@ -52,8 +56,7 @@ async function expectNoViolations(page: Page, where: string): Promise<void> {
 async function withClockRunning(page: Page, check: () => Promise<void>): Promise<void> {
   await page.clock.resume();
   await check();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await pauseClock(page);
 }
 
 const press = async (page: Page, name: string | RegExp) => {
@@ -108,11 +111,12 @@ for (const { locale, t } of LANGUAGES) {
       });
 
       test("a game and its result", async ({ page }) => {
-        test.setTimeout(180_000);
-        await loadPaused(page);
-        await openGame(page, t.friends);
+        // Face-up and face-down tiles on the board, and one move from the result.
+        await openPosition(page, NEAR_WIN);
         await withClockRunning(page, () => expectNoViolations(page, "game"));
-        await playUntilResult(page, mouseDrag);
+        await mouseDrag(page, hand(page), column(page, false, 8));
+        await expect(hand(page)).toHaveAttribute("data-fade", "true");
+        await page.clock.runFor(MOVE_MS);
         await expect(resultDialog(page)).toBeVisible();
         await withClockRunning(page, () => expectNoViolations(page, "result"));
       });

@@ -2,9 +2,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { PREF_KEYS, openHome, rgb, seedStorage } from "./support/app";
-import { hand } from "./support/board";
+import { column, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
-import { loadPaused, openGame, playUntilResult, resultDialog, settle } from "./support/game";
+import { MOVE_MS, openPosition, resultDialog, settle } from "./support/game";
+import { nearWin } from "./support/positions";
 
 test.use({ locale: "en-US", reducedMotion: "reduce" });
 
@@ -26,6 +27,8 @@ interface Case {
   inside: (page: Page) => Locator;
   close: (page: Page) => Promise<void>;
 }
+
+const NEAR_WIN = nearWin("withFriends");
 
 const escape = (page: Page) => page.keyboard.press("Escape");
 const settings = (page: Page) => press(button(page, "Settings"));
@@ -110,10 +113,10 @@ test.describe("focus follows navigation", () => {
   }
 
   test("a game's result → Continue: focus is on the tile in hand", async ({ page }) => {
-    test.setTimeout(180_000);
-    await loadPaused(page);
-    await openGame(page, "With Friends");
-    await playUntilResult(page, mouseDrag);
+    await openPosition(page, NEAR_WIN);
+    await mouseDrag(page, hand(page), column(page, false, 8));
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
+    await page.clock.runFor(MOVE_MS);
     await expect(resultDialog(page)).toBeFocused();
     await press(resultDialog(page).getByRole("button", { name: "Continue" }));
     await expect(resultDialog(page)).toBeHidden();

@@ -36,8 +36,6 @@ for (const [locale, text] of [
       await expect(notice(page)).toBeHidden();
       await page.setViewportSize(LANDSCAPE);
       await expectCovering(page, text);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `out/shots/upright-notice-${locale.slice(0, 2)}.png` });
       await page.setViewportSize(PORTRAIT);
       await expect(notice(page)).toBeHidden();
 

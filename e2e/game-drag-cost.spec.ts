@@ -2,7 +2,7 @@
 import { expect, type CDPSession, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { hand } from "./support/board";
-import { pointOf, type Point } from "./support/gestures";
+import { framesDrawn, pointOf, type Point } from "./support/gestures";
 import { loadPaused, openGame, settle } from "./support/game";
 
 test.use({ locale: "en-US", reducedMotion: "reduce" });
@@ -128,8 +128,8 @@ for (const input of ["mouse", "touch"] as const) {
       for (const moves of [5, 40]) {
         const before = await work(cdp);
         for (let i = 0; i < moves; i++) await pointer.move(wander(row, step++));
-        // The last move's frame is drawn before the count (the paused clock holds animation frames).
-        await page.waitForTimeout(200);
+        // The last move's frame is drawn before the count.
+        await framesDrawn(page);
         const after = await work(cdp);
         cost.push({
           layouts: after.layouts - before.layouts,
@@ -168,7 +168,16 @@ for (const input of ["mouse", "touch"] as const) {
       await expect(page.locator(".drag-image")).toBeVisible();
       await page.evaluate(() => {
         const crossed: string[] = [];
-        (window as unknown as { crossed: string[] }).crossed = crossed;
+        const w = window as unknown as { crossed: string[]; lastMove: Point | null };
+        w.crossed = crossed;
+        w.lastMove = null;
+        // A move's boundary events come before the move itself: once the last move has arrived,
+        // any of them would have too.
+        window.addEventListener(
+          "pointermove",
+          (event) => (w.lastMove = { x: event.clientX, y: event.clientY }),
+          { capture: true },
+        );
         for (const type of ["pointerover", "pointerout", "pointerenter", "pointerleave"]) {
           window.addEventListener(
             type,
@@ -181,7 +190,13 @@ for (const input of ["mouse", "touch"] as const) {
         }
       });
       for (let i = 0; i < 12; i++) await pointer.move(wander(row, i));
-      await page.waitForTimeout(200);
+      await page.waitForFunction(
+        (last) => {
+          const seen = (window as unknown as { lastMove: Point | null }).lastMove;
+          return !!seen && Math.abs(seen.x - last.x) <= 1 && Math.abs(seen.y - last.y) <= 1;
+        },
+        wander(row, 11),
+      );
       expect(
         await page.evaluate(() => (window as unknown as { crossed: string[] }).crossed),
       ).toEqual([]);

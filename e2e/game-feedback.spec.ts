@@ -1,19 +1,20 @@
 // What the board tells a player: why a tile was refused, that Com is playing, who won, and the way home.
-import { expect, type Browser, type Locator, type Page } from "@playwright/test";
-import { test } from "./support/test";
-import { acceptingColumns, column, hand, readBoard, type BoardView } from "./support/board";
+import { expect, seedDeals, test, type Browser, type Locator, type Page } from "./support/test";
+import { column, hand, readBoard } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {
   COM_MOVE_MS,
+  MOVE_MS,
   loadPaused,
   openGame,
-  playOneMove,
-  playUntilResult,
+  openPosition,
   resultDialog,
   settle,
   watchConsole,
   type Gesture,
+  type SavedPosition,
 } from "./support/game";
+import { nearWin } from "./support/positions";
 
 const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to, { steps: 2 });
 
@@ -56,6 +57,7 @@ async function newPage(browser: Browser, locale: string, darkMode = false): Prom
     isMobile: true,
     reducedMotion: "reduce",
   });
+  await seedDeals(context);
   const page = await context.newPage();
   if (darkMode) {
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
@@ -91,69 +93,56 @@ async function expectInStripClear(page: Page, element: Locator): Promise<void> {
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   expect(overlaps(box, await boxOf(hand(page))), "clear of the tile in hand").toBe(false);
-  for (const isPins of [true, false]) {
-    for (let i = 0; i < 9; i++) {
-      expect(overlaps(box, await boxOf(column(page, isPins, i))), `clear of column ${i}`).toBe(
-        false,
-      );
-    }
+  // All eighteen boxes in one read: the board stands still while the element shows.
+  const columns = await page.locator('[data-testid^="column-"]').evaluateAll((elements) =>
+    elements.map((e) => ({
+      name: (e as HTMLElement).dataset.testid,
+      box: e.getBoundingClientRect().toJSON() as Box,
+    })),
+  );
+  expect(columns).toHaveLength(18);
+  for (const { name, box: other } of columns) {
+    expect(overlaps(box, other), `clear of ${name}`).toBe(false);
   }
 }
 
-const isUp = (tile: { face: string }) => tile.face === "up";
-
-/** A column of the tile's own side, as the player sees it, that refuses the tile in hand. */
-function ownSideRefusing(board: BoardView, full: boolean): number | undefined {
-  const side = board.hand.isPins ? board.pins : board.souzu;
-  const accepting = acceptingColumns(board, board.hand.code, board.hand.isPins);
-  return side.findIndex((tiles, i) => !accepting.includes(i) && tiles.every(isUp) === full);
-}
-
-const suitName = (code: string) => (code.startsWith("p") ? "dots" : "bamboo");
-
 interface RefusalCase {
   readonly name: string;
-  readonly mode: "With Com" | "With Friends";
-  /** The side and column that refuse the tile now in hand, once play has shown one. */
-  readonly find: (board: BoardView) => { isPins: boolean; index: number } | undefined;
-  readonly text: (board: BoardView) => string;
+  /** A board whose tile in hand the target column refuses. */
+  readonly position: SavedPosition;
+  readonly target: { readonly isPins: boolean; readonly index: number };
+  readonly text: string;
 }
-
-const found = (isPins: boolean, index: number | undefined) =>
-  index === undefined || index < 0 ? undefined : { isPins, index };
 
 const refusalCases: RefusalCase[] = [
   {
     name: "Com's side",
-    mode: "With Com",
-    find: (board) => found(true, board.hand.isPins ? undefined : 4),
-    text: () => "That's Com's side",
+    position: { mode: "withCom", currentPi: "s3" },
+    target: { isPins: true, index: 4 },
+    text: "That's Com's side",
   },
   {
+    // The top player's tile, played onto the bottom half.
     name: "the other player's side",
-    mode: "With Friends",
-    find: (board) => found(!board.hand.isPins, 4),
-    text: () => "That's the other player's side",
+    position: { mode: "withFriends", currentPi: "p6" },
+    target: { isPins: false, index: 4 },
+    text: "That's the other player's side",
   },
   {
     name: "a column of another kind",
-    mode: "With Com",
-    find: (board) =>
-      board.hand.isPins ? undefined : found(board.hand.isPins, ownSideRefusing(board, false)),
-    text: (board) =>
-      `The ${board.hand.code.charAt(1)} of ${suitName(board.hand.code)} goes on its own column`,
+    position: { mode: "withCom", currentPi: "s3", souzu: { 4: "s2* s5 s6 s7" } },
+    target: { isPins: false, index: 4 },
+    text: "The 3 of bamboo goes on its own column",
   },
   {
     name: "a complete column",
-    mode: "With Friends",
-    find: (board) => found(board.hand.isPins, ownSideRefusing(board, true)),
-    text: () => "That column is complete",
+    position: { mode: "withFriends", currentPi: "s3", souzu: { 4: "s2* s2* s2* s2*" } },
+    target: { isPins: false, index: 4 },
+    text: "That column is complete",
   },
 ];
 
 test.describe("a refused play says why", () => {
-  test.describe.configure({ timeout: 120_000 });
-
   for (const c of refusalCases) {
     test(`${c.name}: by a drag and by a tap, for two seconds, in the middle strip`, async ({
       browser,
@@ -161,39 +150,31 @@ test.describe("a refused play says why", () => {
       const page = await newPage(browser, "en-US");
       await recordBuzzes(page);
       const seen = watchConsole(page);
-      await loadPaused(page);
-      await openGame(page, c.mode);
-      let board = await readBoard(page);
-      for (let moves = 0; !(board.hand.canDrag && c.find(board)); moves++) {
-        expect(moves, "the refusing column within 150 moves").toBeLessThan(150);
-        await playOneMove(page, byMouse);
-        await settle(page);
-        board = await readBoard(page);
-      }
-      const target = c.find(board)!;
-      const text = c.text(board);
+      await openPosition(page, c.position);
+      const board = await readBoard(page);
+      const target = column(page, c.target.isPins, c.target.index);
       const touch = await TouchScreen.of(page);
       const gestures: [string, () => Promise<void>][] = [
-        ["drag", () => touch.drag(hand(page), column(page, target.isPins, target.index))],
+        ["drag", () => touch.drag(hand(page), target)],
         [
           "tap",
           async () => {
             await touch.tap(hand(page));
             await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
-            await touch.tap(column(page, target.isPins, target.index));
+            await touch.tap(target);
           },
         ],
       ];
       for (const [name, gesture] of gestures) {
         const before = await buzzes(page);
         await gesture();
-        await expect(refusal(page), name).toHaveText(text);
+        await expect(refusal(page), name).toHaveText(c.text);
         await expectInStripClear(page, refusal(page));
         expect(await buzzes(page), `${name}: one short buzz`).toBe(before + 1);
         // The tile stays in hand and nothing moves.
         await expect(hand(page)).toHaveAttribute("data-fade", "false");
         await page.clock.runFor(NOTE_MS - 200);
-        await expect(refusal(page)).toHaveText(text);
+        await expect(refusal(page)).toHaveText(c.text);
         await page.clock.runFor(400);
         await expect(refusal(page), `${name}: gone after about two seconds`).toHaveCount(0);
         await touch.tap(page.locator(".middle-strip__side--outer"));
@@ -207,10 +188,7 @@ test.describe("a refused play says why", () => {
   test("in Japanese, and the refused tile shakes where motion is allowed", async ({ browser }) => {
     const page = await newPage(browser, "ja-JP");
     await page.emulateMedia({ reducedMotion: "no-preference" });
-    await loadPaused(page);
-    await openGame(page, "1人対戦");
-    while (!(await readBoard(page)).hand.canDrag) await page.clock.runFor(COM_MOVE_MS);
-    await settle(page);
+    await openPosition(page, { mode: "withCom", currentPi: "s3" });
     const shakes = () =>
       page.locator(".hand__card").evaluate(
         (card) =>
@@ -236,21 +214,29 @@ test.describe("a refused play says why", () => {
 });
 
 test.describe("Com at play", () => {
-  for (const { locale, mode, label } of [
-    { locale: "en-US", mode: "With Com", label: "Com…" },
-    { locale: "ja-JP", mode: "1人対戦", label: "Comの番…" },
+  // The s4 onto souzu column 0 pushes out a p5 for Com, whose move into pins column 4 pushes out an s7.
+  const handsComATile: SavedPosition = {
+    mode: "withCom",
+    currentPi: "s4",
+    souzu: { 0: "s1 s2 s3 p5" },
+    pins: { 4: "p1 p2 p3 s7" },
+  };
+  for (const { locale, label } of [
+    { locale: "en-US", label: "Com…" },
+    { locale: "ja-JP", label: "Comの番…" },
   ]) {
     test(`a "${label}" label beside Com's tile while it plays, in ${locale}`, async ({
       browser,
     }) => {
       const page = await newPage(browser, locale);
-      await loadPaused(page);
-      await openGame(page, mode);
-      for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
-        expect(moves, "Com gets a tile within 60 moves").toBeLessThan(60);
-        await expect(comLabel(page)).toHaveCount(0);
-        await playOneMove(page, byMouse);
-      }
+      await openPosition(page, handsComATile);
+      await expect(hand(page)).toHaveAttribute("data-side", "souzu");
+      await expect(comLabel(page)).toHaveCount(0);
+      await byMouse(page, hand(page), column(page, false, 0));
+      await expect(hand(page)).toHaveAttribute("data-fade", "true");
+      await expect(comLabel(page), "not while the player's tile moves").toHaveCount(0);
+      await page.clock.runFor(MOVE_MS);
+      await expect(hand(page)).toHaveAttribute("data-tile", "p5");
       await expect(comLabel(page)).toHaveText(label);
       await expectInStripClear(page, comLabel(page));
       const labelBox = await boxOf(comLabel(page));
@@ -259,7 +245,8 @@ test.describe("Com at play", () => {
       // It stays through Com's pause and its move, and goes when the player's tile arrives.
       await page.clock.runFor(COM_MOVE_MS - 100);
       await expect(comLabel(page)).toHaveText(label);
-      while ((await readBoard(page)).hand.isPins) await page.clock.runFor(COM_MOVE_MS);
+      await page.clock.runFor(200);
+      await expect(hand(page)).toHaveAttribute("data-tile", "s7");
       await expect(comLabel(page)).toHaveCount(0);
       await page.context().close();
     });
@@ -267,7 +254,6 @@ test.describe("Com at play", () => {
 });
 
 test.describe("the result names the winner as a person", () => {
-  test.describe.configure({ timeout: 120_000 });
   const cases = [
     { locale: "en-US", mode: "With Com", dark: false, pins: "Com wins", souzu: "You win!" },
     { locale: "ja-JP", mode: "1人対戦", dark: true, pins: "Comの勝ち", souzu: "あなたの勝ち！" },
@@ -287,28 +273,39 @@ test.describe("the result names the winner as a person", () => {
     },
   ];
   for (const c of cases) {
-    const name = `${c.locale}-${c.dark ? "dark" : "light"}-${c.mode.includes("Friends") || c.mode === "2人対戦" ? "friends" : "com"}`;
+    const isCom = !(c.mode.includes("Friends") || c.mode === "2人対戦");
+    const name = `${c.locale}-${c.dark ? "dark" : "light"}-${isCom ? "com" : "friends"}`;
     test(`${c.mode} in ${name}`, async ({ browser }) => {
-      const page = await newPage(browser, c.locale, c.dark);
-      const seen = watchConsole(page);
-      await loadPaused(page);
-      await openGame(page, c.mode);
-      await playUntilResult(page, byMouse);
-      const dialog = resultDialog(page);
       const ja = c.locale === "ja-JP";
-      await expect(dialog.getByRole("heading")).toHaveText(ja ? "結果" : "Game Result");
-      const line = dialog.locator(".result-dialog__text");
-      await expect(line).toHaveText(ja ? /^[↑↓]の勝利です！$/ : /^[↑↓]\u3000wins$/);
-      const pinsWon = (await line.textContent())!.startsWith("↑");
-      const winner = dialog.getByTestId("winner");
-      await expect(winner).toHaveText(pinsWon ? c.pins : c.souzu);
-      // Beneath the result line, above the one button.
-      const button = dialog.getByRole("button");
-      await expect(button).toHaveText(ja ? "もう一度遊ぶ" : "Continue");
-      expect((await boxOf(winner)).y).toBeGreaterThan((await boxOf(line)).y);
-      expect((await boxOf(button)).y).toBeGreaterThan((await boxOf(winner)).y);
-      expect(seen.problems).toEqual([]);
-      await page.context().close();
+      for (const pinsWin of [true, false]) {
+        await test.step(pinsWin ? "the top side wins" : "the bottom side wins", async () => {
+          const page = await newPage(browser, c.locale, c.dark);
+          const seen = watchConsole(page);
+          await openPosition(page, nearWin(isCom ? "withCom" : "withFriends", pinsWin));
+          if (isCom && pinsWin) {
+            // Com's own last move.
+            await page.clock.runFor(COM_MOVE_MS);
+          } else {
+            await byMouse(page, hand(page), column(page, pinsWin, 8));
+            await expect(hand(page)).toHaveAttribute("data-fade", "true");
+            await page.clock.runFor(MOVE_MS);
+          }
+          const dialog = resultDialog(page);
+          await expect(dialog.getByRole("heading")).toHaveText(ja ? "結果" : "Game Result");
+          const line = dialog.locator(".result-dialog__text");
+          const arrow = pinsWin ? "↑" : "↓";
+          await expect(line).toHaveText(ja ? `${arrow}の勝利です！` : `${arrow}\u3000wins`);
+          const winner = dialog.getByTestId("winner");
+          await expect(winner).toHaveText(pinsWin ? c.pins : c.souzu);
+          // Beneath the result line, above the one button.
+          const button = dialog.getByRole("button");
+          await expect(button).toHaveText(ja ? "もう一度遊ぶ" : "Continue");
+          expect((await boxOf(winner)).y).toBeGreaterThan((await boxOf(line)).y);
+          expect((await boxOf(button)).y).toBeGreaterThan((await boxOf(winner)).y);
+          expect(seen.problems).toEqual([]);
+          await page.context().close();
+        });
+      }
     });
   }
 });
@@ -337,6 +334,7 @@ test.describe("a way home where the window has no back action", () => {
         isMobile: true,
         reducedMotion: "reduce",
       });
+      await seedDeals(context);
       const page = await context.newPage();
       if (c.standalone) {
         // The installed app's display mode, and on iOS Safari's own flag.
@@ -368,7 +366,6 @@ test.describe("a way home where the window has no back action", () => {
       await expectInStripClear(page, home);
       // At the outer edge of the strip.
       expect((await boxOf(home)).x).toBeLessThan(20);
-      await page.screenshot({ path: "out/shots/board-home-control-ios-en-US-light.png" });
       const touch = await TouchScreen.of(page);
       await touch.tap(home);
       await page.clock.runFor(500);
@@ -377,56 +374,4 @@ test.describe("a way home where the window has no back action", () => {
       await page.context().close();
     });
   }
-});
-
-test.describe("screens to look at", () => {
-  test.describe.configure({ timeout: 120_000 });
-  for (const locale of ["en-US", "ja-JP"]) {
-    for (const dark of [false, true]) {
-      const name = `${locale}-${dark ? "dark" : "light"}`;
-      test(`a refusal, Com's turn and the result in ${name}`, async ({ browser }) => {
-        const page = await newPage(browser, locale, dark);
-        await loadPaused(page);
-        await openGame(page, locale === "ja-JP" ? "1人対戦" : "With Com");
-        while (!(await readBoard(page)).hand.canDrag) await page.clock.runFor(COM_MOVE_MS);
-        await settle(page);
-        await mouseDrag(page, hand(page), column(page, true, 4));
-        await expect(refusal(page)).toBeVisible();
-        await settle(page);
-        await page.screenshot({ path: `out/shots/board-refusal-${name}.png` });
-        await page.clock.runFor(NOTE_MS + 200);
-
-        for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
-          expect(moves).toBeLessThan(60);
-          await playOneMove(page, byMouse);
-        }
-        await expect(comLabel(page)).toBeVisible();
-        await settle(page);
-        await page.screenshot({ path: `out/shots/board-com-turn-${name}.png` });
-
-        await playUntilResult(page, byMouse);
-        await page.clock.runFor(500);
-        await settle(page);
-        await page.screenshot({ path: `out/shots/result-${name}.png` });
-        // The celebration, where motion is allowed.
-        await page.emulateMedia({ reducedMotion: "no-preference" });
-        await page.waitForTimeout(450);
-        await page.screenshot({ path: `out/shots/result-celebration-${name}.png` });
-        await page.context().close();
-      });
-    }
-  }
-
-  test("the top player's refusal faces them", async ({ browser }) => {
-    const page = await newPage(browser, "en-US");
-    await loadPaused(page);
-    await openGame(page, "With Friends");
-    while (!(await readBoard(page)).hand.isPins) await playOneMove(page, byMouse);
-    await settle(page);
-    await mouseDrag(page, hand(page), column(page, false, 4));
-    await expect(refusal(page)).toHaveText("That's the other player's side");
-    await settle(page);
-    await page.screenshot({ path: "out/shots/board-refusal-top-player-en-US-light.png" });
-    await page.context().close();
-  });
 });

@@ -10,10 +10,11 @@ import {
   type BoardView,
 } from "./support/board";
 import { route } from "./support/app";
-import { TouchScreen, mouseDrag, pointOf } from "./support/gestures";
+import { TouchScreen, afterInput, mouseDrag, pointOf } from "./support/gestures";
 import {
   MOVE_MS,
   openGame,
+  openPosition,
   playOneMove,
   settle,
   watchConsole,
@@ -24,17 +25,9 @@ import { must } from "./support/must";
 
 test.use({ locale: "en-US" });
 
-const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to);
-
 async function start(page: Page, mode: "With Com" | "With Friends") {
   await loadPaused(page);
   await openGame(page, mode);
-}
-
-/** A column of the side to play that refuses the tile in hand, if the board shows one. */
-function refusingColumn(board: BoardView): number | undefined {
-  const accepting = acceptingColumns(board, board.hand.code, board.hand.isPins);
-  return [0, 1, 2, 3, 4, 5, 6, 7, 8].find((i) => !accepting.includes(i));
 }
 
 /** After a refused or ignored play: the tile is back in hand and the board is as it was. */
@@ -69,33 +62,33 @@ test.describe("refused plays", () => {
     page,
   }) => {
     const seen = watchConsole(page);
-    await start(page, "With Friends");
-    let board = await readBoard(page);
-    for (let moves = 0; refusingColumn(board) === undefined; moves++) {
-      expect(moves, "a refusing column within 60 moves").toBeLessThan(60);
-      await playOneMove(page, byMouse);
-      await settle(page);
-      board = await readBoard(page);
-    }
+    // Souzu column 0 holds the s1 kind; s3 comes into hand, and eight columns would take it.
+    await openPosition(page, {
+      mode: "withFriends",
+      souzu: { 0: "s1* s1* s4 s5" },
+      currentPi: "s3",
+    });
+    const board = await readBoard(page);
+    expect(acceptingColumns(board, "s3", false)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     const drops = seen.debug.filter((line) => line === "ドラッグ&ドロップ").length;
-    await mouseDrag(page, hand(page), column(page, board.hand.isPins, refusingColumn(board)!));
+    await mouseDrag(page, hand(page), column(page, false, 0));
     await expectUnchanged(page, board);
     expect(seen.debug.filter((line) => line === "ドラッグ&ドロップ")).toHaveLength(drops);
   });
 
   test("Com's tile cannot be picked up", async ({ page }) => {
     const seen = watchConsole(page);
-    await start(page, "With Com");
-    // Play until Com holds the tile, then try to take it during Com's pause.
-    for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
-      expect(moves, "Com gets a tile within 60 moves").toBeLessThan(60);
-      await playOneMove(page, byMouse);
-    }
+    // Com holds p5 and waits out its pause, which the paused clock makes last. Without motion its
+    // thinking shows no three beats of breath, so the board is at rest at once.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openPosition(page, { mode: "withCom", currentPi: "p5" });
     await expect(hand(page)).toHaveAttribute("aria-disabled", "true");
-    const code = await hand(page).getAttribute("data-tile");
-    const target = code === "hatsu" ? 0 : Number(code!.charAt(1)) - 1;
     const linesBefore = seen.debug.length;
-    await mouseDrag(page, hand(page), column(page, true, target));
+    await mouseDrag(page, hand(page), column(page, true, 4));
+    // The work a drop puts off to a task of its own has run: no drag began, nothing was played.
+    await afterInput(page);
+    await expect(page.locator(".drag-image")).toHaveCount(0);
+    await expect(hand(page)).toHaveAttribute("data-fade", "false");
     expect(seen.debug.slice(linesBefore)).toEqual([]);
   });
 });
@@ -129,7 +122,13 @@ test.describe("touch", () => {
   test("touch drags play both sides, a refused one returns the tile, and taps place too", async ({
     page,
   }) => {
-    await start(page, "With Friends");
+    // s1 goes onto the souzu column of its kind and releases p1; p1 onto a pins column releases s5.
+    await openPosition(page, {
+      mode: "withFriends",
+      souzu: { 0: "s1* s2 s3 p1" },
+      pins: { 0: "p2 p3 p4 s5" },
+      currentPi: "s1",
+    });
     const touch = await TouchScreen.of(page);
     const byTouch: Gesture = (_page, from, to) => touch.drag(from, to);
 
@@ -137,13 +136,16 @@ test.describe("touch", () => {
     await touch.drag(hand(page), column(page, !before.hand.isPins, 0));
     await expectUnchanged(page, before);
 
-    const sides = new Set<boolean>();
-    for (let moves = 0; moves < 40 && sides.size < 2; moves++) {
-      sides.add((await readBoard(page)).hand.isPins);
+    const sides: boolean[] = [];
+    for (const tile of ["s1", "p1"]) {
+      const board = await readBoard(page);
+      expect(board.hand.code).toBe(tile);
+      sides.push(board.hand.isPins);
       await playOneMove(page, byTouch);
+      // The clock jumps through the move faster than the drag image's real-time fade runs out.
       await settle(page);
     }
-    expect([...sides].sort()).toEqual([false, true]);
+    expect(sides).toEqual([false, true]);
 
     const board = await readBoard(page);
     const open = firstAccepting(board);
@@ -167,6 +169,7 @@ test.describe("without dragging", () => {
     // With nothing lifted, a tap on a column or a tile changes nothing.
     await column(page, isPins, open).click();
     await column(page, isPins, open).getByTestId("tile").first().click();
+    await afterInput(page);
     expect(seen.debug).toEqual([]);
 
     await hand(page).click();

@@ -1,11 +1,12 @@
 // A page frozen in the background, or kept in the back-forward cache, resumes its game where it
 // stood: the move under way ends once, Com's turn runs once, and play goes on.
-import { chromium, expect, type Page } from "@playwright/test";
-import { test } from "./support/test";
+import { chromium } from "@playwright/test";
+import { expect, test, type Page } from "./support/test";
 import { chromiumArgs, chromiumPath } from "./support/chromium";
 import { column, firstAccepting, hand, readBoard, type BoardView } from "./support/board";
 import { mouseDrag } from "./support/gestures";
-import { MOVE_MS, openGame, settle, watchConsole } from "./support/game";
+import { loadPaused, openGame, openPosition, settle, watchConsole } from "./support/game";
+import { COM_THEN_WIN } from "./support/positions";
 
 test.use({ locale: "en-US", reducedMotion: "reduce" });
 
@@ -30,33 +31,28 @@ async function dropOnFirst(page: Page, board: BoardView) {
   return { isPins: board.hand.isPins, index: target, code: board.hand.code };
 }
 
-/** Plays With Com by real drags until Com's tile is in hand; answers the board then. */
-async function untilComHolds(page: Page): Promise<BoardView> {
-  for (let moves = 0; moves < 60; moves++) {
-    const board = await readBoard(page);
-    if (board.hand.isPins && !board.hand.canDrag) return board;
-    if (!board.hand.canDrag) {
-      await page.waitForTimeout(200);
-      continue;
-    }
-    await dropOnFirst(page, board);
-    await expect(hand(page)).not.toHaveAttribute("data-fade", "true", { timeout: 5000 });
-  }
-  throw new Error("Com never had a tile in hand");
+/**
+ * What a freeze does to a page: for AWAY_MS its timers and frames stand still while time passes;
+ * on resuming, each overdue timer fires once and time flows on. Headless Chromium leaves a page
+ * running through `Page.setWebLifecycleState("frozen")` (no freeze event, timers tick on), so the
+ * page's paused clock makes the freeze instead.
+ */
+async function awayFrozen(page: Page): Promise<void> {
+  await page.clock.fastForward(AWAY_MS);
+  await page.clock.resume();
 }
+
+const faceUp = (board: BoardView) => board.pins.flat().filter((t) => t.face === "up").length;
 
 test.describe("a page frozen in the background", () => {
   test("during a move: the move ends once after it resumes, and play goes on", async ({ page }) => {
     const seen = watchConsole(page);
-    await page.goto("./");
+    await loadPaused(page);
     await openGame(page, "With Friends");
     const before = await handAtRest(page);
-    const cdp = await page.context().newCDPSession(page);
+    // The clock holds the move in its fade until the page has gone.
     const move = await dropOnFirst(page, before);
-
-    await cdp.send("Page.setWebLifecycleState", { state: "frozen" });
-    await new Promise((resolve) => setTimeout(resolve, AWAY_MS));
-    await cdp.send("Page.setWebLifecycleState", { state: "active" });
+    await awayFrozen(page);
 
     const after = await handAtRest(page);
     const side = move.isPins ? after.pins : after.souzu;
@@ -70,31 +66,19 @@ test.describe("a page frozen in the background", () => {
   });
 
   test("during Com's pause: Com plays once after it resumes", async ({ page }) => {
-    test.setTimeout(120_000);
     const seen = watchConsole(page);
-    await page.goto("./");
-    await openGame(page, "With Com");
-    const cdp = await page.context().newCDPSession(page);
-    const board = await untilComHolds(page);
-    const moves = count(seen.debug, "starting");
+    // Com's p3 waits out its pause; its move pushes out an s9, so the player's tile follows it.
+    await openPosition(page, COM_THEN_WIN);
+    const board = await readBoard(page);
+    await awayFrozen(page);
 
-    await cdp.send("Page.setWebLifecycleState", { state: "frozen" });
-    await new Promise((resolve) => setTimeout(resolve, AWAY_MS));
-    await cdp.send("Page.setWebLifecycleState", { state: "active" });
-
-    // Com's pause resumes where it stood: its move follows, and only one before the next tile.
-    await expect
-      .poll(() => count(seen.debug, "starting"), { timeout: 10_000 })
-      .toBeGreaterThan(moves);
-    await page.waitForTimeout(MOVE_MS);
-    const after = await readBoard(page);
-    const comMoves = count(seen.debug, "starting") - moves;
-    // Com plays on while its tiles keep coming; each of its moves is one release, never two.
-    expect(count(seen.debug, "fade:true")).toBe(count(seen.debug, "starting"));
-    expect(comMoves).toBeGreaterThanOrEqual(1);
-    expect(after.pins.flat().filter((t) => t.face === "up").length).toBeGreaterThan(
-      board.pins.flat().filter((t) => t.face === "up").length,
-    );
+    // Com's pause resumes where it stood: its move follows, one release and one column move.
+    await expect(hand(page)).toHaveAttribute("data-side", "souzu");
+    const after = await handAtRest(page);
+    expect([count(seen.debug, "fade:true"), count(seen.debug, "starting")]).toEqual([1, 1]);
+    expect(after.pins[2]?.[0]).toEqual({ face: "up", code: "p3" });
+    expect(faceUp(after)).toBe(faceUp(board) + 1);
+    expect(after.hand).toMatchObject({ code: "s9", canDrag: true });
     expect(seen.problems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { column, hand, readBoard } from "./support/board";
-import { mouseDrag } from "./support/gestures";
+import { TouchScreen, mouseDrag, pointOf } from "./support/gestures";
 import {
   expectFreshDeal,
   openGame,
@@ -13,7 +13,9 @@ import {
   loadPaused,
 } from "./support/game";
 
-const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to);
+/** Moves a drag makes between press and release: a whole game is not about the path. */
+const WHOLE_GAME_STEPS = 2;
+const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to, { steps: WHOLE_GAME_STEPS });
 
 async function start(page: Page, mode: string) {
   await loadPaused(page);
@@ -23,7 +25,7 @@ async function start(page: Page, mode: string) {
 test.describe("whole games", () => {
   // Whole games run with reduced motion: the game's pacing is the same, only the effects are instant.
   test.use({ locale: "en-US", contextOptions: { reducedMotion: "reduce" } });
-  // Some hundred real drags: about 20 s alone, half as long again on a machine busy with other tests.
+  // Some seventy real drags each: about 10 s alone, twice that on a machine busy with other tests.
   test.describe.configure({ timeout: 90_000 });
 
   test("With Com is played by mouse drags to a result, and Continue deals the next game", async ({
@@ -37,11 +39,14 @@ test.describe("whole games", () => {
     expect(moves).toBeGreaterThan(10);
     const dialog = resultDialog(page);
     await expect(dialog).toContainText("Game Result");
-    await expect(dialog).toContainText(/^.*[↑↓]\u3000wins/);
-    // The winner's side has every tile face-up, and the board stays as it ended under the dialog.
+    // This test's seed deals a game that Com wins.
+    await expect(dialog).toContainText("↑\u3000wins");
+    await expect(dialog.getByTestId("winner")).toHaveText("Com wins");
+    // Com's side has every tile face-up, and the board stays as it ended under the dialog.
     const board = await readBoard(page);
-    const won = (await dialog.textContent())?.includes("↑") ? board.pins : board.souzu;
-    expect(won.flat().every((tile) => tile.face === "up" && tile.code !== "hatsu")).toBe(true);
+    expect(board.pins.flat().every((tile) => tile.face === "up" && tile.code !== "hatsu")).toBe(
+      true,
+    );
 
     await dialog.getByRole("button", { name: "Continue" }).click();
     await expect(dialog).toBeHidden();
@@ -68,13 +73,19 @@ test.describe("whole games", () => {
       expect(head!.y > far!.y).toBe(headLower);
     }
 
+    // By touch: the other whole game is played by mouse. The pins row lies above the tile in hand.
+    const touch = await TouchScreen.of(page);
+    const middle = (await pointOf(hand(page))).y;
     let pinsMoves = 0;
-    const pinsAware: Gesture = async (p, from, to) => {
-      if ((await from.getAttribute("data-side")) === "pins") pinsMoves++;
-      await mouseDrag(p, from, to);
+    const pinsAware: Gesture = async (_page, from, to) => {
+      if ((await pointOf(to)).y < middle) pinsMoves++;
+      await touch.drag(from, to, { steps: WHOLE_GAME_STEPS });
     };
     await playUntilResult(page, pinsAware);
     expect(pinsMoves).toBeGreaterThan(10);
+    // This test's seed deals a game that the bottom player wins.
+    await expect(resultDialog(page)).toContainText("↓\u3000wins");
+    await expect(resultDialog(page).getByTestId("winner")).toHaveText("Bottom player wins");
 
     await page.goBack();
     await expect(resultDialog(page)).toBeHidden();

@@ -1,17 +1,16 @@
 // The end of a game: Continue tapped while the winning move's pushed-out tile is still shrinking away.
-import { expect, type Page } from "@playwright/test";
-import { test } from "./support/test";
-import { column, firstAccepting, hand, readBoard, type TileView } from "./support/board";
+import { expect, test, type Page } from "./support/test";
+import { column, hand } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {
   MOVE_MS,
   expectFreshDeal,
-  loadPaused,
-  openGame,
+  openPosition,
   resultDialog,
   settle,
   watchConsole,
 } from "./support/game";
+import { ONE_TO_WIN } from "./support/positions";
 
 test.use({ locale: "en-US" });
 
@@ -19,13 +18,6 @@ const TILE_CODES = new Set([
   ...["p", "s"].flatMap((suit) => Array.from({ length: 9 }, (_, i) => `${suit}${i + 1}`)),
   "hatsu",
 ]);
-
-const faceDown = (columns: TileView[][]) =>
-  columns.flat().filter((tile) => tile.face === "down").length;
-
-/** The app's win: every tile of the side face-up and the free tile in none of its columns. */
-const hasWon = (columns: TileView[][]) =>
-  faceDown(columns) === 0 && columns.flat().every((tile) => tile.code !== "hatsu");
 
 /** Tile pictures asked for whose name is no tile code, e.g. "assets/mahjong1/.png". */
 function watchUnknownPictures(page: Page): string[] {
@@ -58,31 +50,15 @@ async function finishEffects(page: Page): Promise<void> {
 test("Continue tapped while the winning move's tile still shrinks deals a clean game: no picture of an unknown tile", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   const seen = watchConsole(page);
   const unknownPictures = watchUnknownPictures(page);
-  await loadPaused(page);
-  // Effects off for speed until a win is near; the game's pacing is unchanged.
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openGame(page, "With Friends");
+  // One move before the souzu win: the s9 in hand completes the ninth column and pushes out p2.
+  await openPosition(page, { ...ONE_TO_WIN, mode: "withFriends" });
   await slowEffects(page);
-
-  for (let moves = 0; ; moves++) {
-    expect(moves, "a result within a game's length").toBeLessThan(400);
-    const board = await readBoard(page);
-    const { isPins } = board.hand;
-    // This move may win only when its side has at most one face-down tile left: play it with motion.
-    const mayWin = faceDown(isPins ? board.pins : board.souzu) <= 1;
-    await page.emulateMedia({ reducedMotion: mayWin ? "no-preference" : "reduce" });
-    const target = firstAccepting(board);
-    await mouseDrag(page, hand(page), column(page, isPins, target));
-    await expect(hand(page)).toHaveAttribute("data-fade", "true");
-    await page.clock.runFor(MOVE_MS);
-    await expect(hand(page)).toHaveAttribute("data-fade", "false");
-    const after = await readBoard(page);
-    if (hasWon(after.pins) || hasWon(after.souzu)) break;
-    if (mayWin) await finishEffects(page);
-  }
+  await mouseDrag(page, hand(page), column(page, false, 8));
+  await expect(hand(page)).toHaveAttribute("data-fade", "true");
+  await page.clock.runFor(MOVE_MS);
+  await expect(hand(page)).toHaveAttribute("data-fade", "false");
 
   await expect(resultDialog(page)).toBeVisible();
   const leaving = page.getByTestId("leaving-tile");

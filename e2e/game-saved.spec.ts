@@ -1,14 +1,5 @@
 // A game survives the page being closed: the board comes back as it was, at every phase of a move.
-import { expect, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { test } from "./support/test";
-import {
-  column,
-  firstAccepting,
-  hand,
-  readBoard,
-  type BoardView,
-  type TileView,
-} from "./support/board";
+import { column, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import {
   COM_MOVE_MS,
@@ -16,6 +7,7 @@ import {
   expectFreshDeal,
   loadPaused,
   openGame,
+  openPosition,
   playOneMove,
   playUntilResult,
   resultDialog,
@@ -24,160 +16,132 @@ import {
   type Gesture,
 } from "./support/game";
 import { seedStorage } from "./support/app";
+import { COM_THEN_WIN, ONE_TO_WIN, SOUZU_WON, THREE_TO_WIN, shownBoard } from "./support/positions";
+import {
+  expect,
+  seedDeals,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from "./support/test";
+import { SAVED_GAME_KEY, type SavedPosition } from "../src/testing/saved_position";
 
 const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to);
-const SAVED_GAME_KEY = "velmora.game";
 /** Into a move's fade, and into its second half (the tile has entered, the far-end one not yet left). */
 const IN_FADE_MS = 300;
 const IN_ENTER_MS = MOVE_MS / 2 + 300;
+const SOUZU_WINS = "↓\u3000wins";
 
-type Phase =
-  | "at rest"
-  | "during the fade"
-  | "between entering and leaving"
-  | "during Com's pause"
-  | "with the result showing";
+interface Phase {
+  readonly name: string;
+  /** Where the game is opened: a move or less before the phase. */
+  readonly from: SavedPosition;
+  /** Drops the s9 in hand on its column before the clock runs. */
+  readonly drop?: boolean;
+  /** The clock run into the phase: the app itself has saved the game the page leaves. */
+  readonly run: number;
+  /** The board the restore must show, once the move under way has ended. */
+  readonly restored: SavedPosition;
+  /** The moves from the restore to the souzu win; none when the result is showing. */
+  readonly movesLeft: number;
+}
+
 const PHASES: readonly Phase[] = [
-  "at rest",
-  "during the fade",
-  "between entering and leaving",
-  "during Com's pause",
-  "with the result showing",
+  // Com's move has ended: the s9 it pushed out waits in hand.
+  { name: "at rest", from: COM_THEN_WIN, run: COM_MOVE_MS, restored: ONE_TO_WIN, movesLeft: 1 },
+  {
+    name: "during the fade",
+    from: THREE_TO_WIN,
+    drop: true,
+    run: IN_FADE_MS,
+    restored: COM_THEN_WIN,
+    movesLeft: 2,
+  },
+  {
+    name: "between entering and leaving",
+    from: THREE_TO_WIN,
+    drop: true,
+    run: IN_ENTER_MS,
+    restored: COM_THEN_WIN,
+    movesLeft: 2,
+  },
+  {
+    name: "during Com's pause",
+    from: THREE_TO_WIN,
+    drop: true,
+    run: MOVE_MS + IN_FADE_MS,
+    restored: COM_THEN_WIN,
+    movesLeft: 2,
+  },
+  {
+    name: "with the result showing",
+    from: ONE_TO_WIN,
+    drop: true,
+    run: MOVE_MS,
+    restored: SOUZU_WON,
+    movesLeft: 0,
+  },
 ];
 
 const OPTIONS = { locale: "en-US", reducedMotion: "reduce" } as const;
 test.use(OPTIONS);
-// A whole game of real drags after the restore, and for the result a whole game before it.
-test.describe.configure({ timeout: 180_000 });
 
-/** What a player sees of a board: every column's faces and codes, the tile in hand and its side. */
-function seen(board: BoardView) {
-  return { pins: board.pins, souzu: board.souzu, hand: board.hand.code, isPins: board.hand.isPins };
-}
-
-/**
- * The board after a move, predicted from the board before it: the tile enters at the head, the next
- * place turns face-up, the far-end tile leaves (the free tile instead, from a complete column around
- * it). The tile in hand is known only when the leaving tile was face-up.
- */
-function afterMove(before: BoardView, isPins: boolean, index: number, tile: string) {
-  const columns = (isPins ? before.pins : before.souzu).map((tiles) => [...tiles]);
-  const old = columns[index] ?? [];
-  const up = old.filter((t) => t.face === "up").length;
-  const entered: TileView[] = [{ face: "up", code: tile }, ...old];
-  const moved = entered.map((t, p) => (p <= up ? t : { face: "down" as const }));
-  const allUp = moved.slice(0, 4).every((t) => t.face === "up") && moved[4]?.face === "up";
-  const codes = moved.map((t) => t.code);
-  const kinds = new Set(codes.filter((c) => c !== "hatsu"));
-  const freeLeaves = allUp && codes.includes("hatsu") && kinds.size === 1;
-  const leaving = freeLeaves ? codes.indexOf("hatsu") : 4;
-  const left = moved[leaving];
-  columns[index] = moved
-    .filter((_, p) => p !== leaving)
-    .map((t) => (t.face === "up" ? t : { face: "down" as const }));
-  // Old face-down places keep no code on screen: the leaving one's code shows only when it was up.
-  const handCode = old[3]?.face === "up" || freeLeaves ? left?.code : undefined;
-  return {
-    pins: isPins ? columns : before.pins,
-    souzu: isPins ? before.souzu : columns,
-    hand: handCode,
-  };
-}
-
-/** Plays (Com's moves by the clock) until the tile in hand is the player's again. */
-async function untilPlayersTile(page: Page) {
-  for (let moves = 0; !(await readBoard(page)).hand.canDrag; moves++) {
-    if (moves > 40) throw new Error("Com never handed over");
-    await page.clock.runFor(COM_MOVE_MS);
+/** Opens the phase's position and brings it into the phase; answers the result's text once shown. */
+async function bringTo(page: Page, phase: Phase): Promise<string | undefined> {
+  await openPosition(page, phase.from);
+  if (phase.drop) {
+    await mouseDrag(page, hand(page), column(page, false, 8));
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
   }
+  await page.clock.runFor(phase.run);
+  if (phase.movesLeft > 0) return undefined;
+  await expect(resultDialog(page)).toContainText(SOUZU_WINS);
+  return (await resultDialog(page).textContent()) ?? "";
 }
 
-/** Plays until Com's tile waits out Com's pause; false when the game ended first. */
-async function untilComsPause(page: Page) {
-  for (let moves = 0; moves < 400; moves++) {
-    const board = await readBoard(page);
-    if (!board.hand.canDrag && !board.hand.fade) return;
-    if (!(await playOneMove(page, byMouse))) throw new Error("the game ended before Com's turn");
-  }
-  throw new Error("Com never played");
-}
-
-interface AtPhase {
-  /** The board a restore must show, once the move under way has ended. */
-  expected: () => Promise<ReturnType<typeof seen> | ReturnType<typeof afterMove>>;
-  resultText?: string;
-}
-
-/** Brings the open "With Com" game, a few moves in, into `phase`. */
-async function bringTo(page: Page, phase: Phase): Promise<AtPhase> {
-  for (let moves = 0; moves < 3; moves++) await playOneMove(page, byMouse);
-  if (phase === "with the result showing") {
-    await playUntilResult(page, byMouse);
-    const resultText = (await resultDialog(page).textContent()) ?? "";
-    const board = seen(await readBoard(page));
-    return { expected: async () => board, resultText };
-  }
-  if (phase === "during Com's pause") {
-    await untilComsPause(page);
-    await page.clock.runFor(IN_FADE_MS);
-    const board = seen(await readBoard(page));
-    return { expected: async () => board };
-  }
-  await untilPlayersTile(page);
-  await settle(page);
-  const before = await readBoard(page);
-  if (phase === "at rest") return { expected: async () => seen(before) };
-  const target = firstAccepting(before);
-  await mouseDrag(page, hand(page), column(page, before.hand.isPins, target));
-  await expect(hand(page)).toHaveAttribute("data-fade", "true");
-  await page.clock.runFor(phase === "during the fade" ? IN_FADE_MS : IN_ENTER_MS);
-  const predicted = afterMove(before, before.hand.isPins, target, before.hand.code);
-  return { expected: async () => predicted };
-}
-
-async function phonePage(
-  browser: Browser,
-  state?: Awaited<ReturnType<BrowserContext["storageState"]>>,
-) {
-  const context = await browser.newContext({ ...OPTIONS, storageState: state });
-  return context.newPage();
-}
-
-/** The restored board equals what was expected; a tile in hand the prediction cannot know is any tile. */
-async function expectRestored(page: Page, expected: Awaited<ReturnType<AtPhase["expected"]>>) {
+/** The restored board is the position's, tile for tile, with its tile in hand. */
+async function expectRestored(page: Page, position: SavedPosition) {
   await expect(hand(page)).toBeVisible();
   await settle(page);
-  const board = seen(await readBoard(page));
-  expect({ pins: board.pins, souzu: board.souzu }).toEqual({
-    pins: expected.pins,
-    souzu: expected.souzu,
-  });
-  if (expected.hand !== undefined) expect(board.hand).toBe(expected.hand);
-  expect(board.hand).toMatch(/^(p[1-9]|s[1-9]|hatsu)$/);
+  const board = await readBoard(page);
+  expect({ pins: board.pins, souzu: board.souzu, hand: board.hand.code }).toEqual(
+    shownBoard(position),
+  );
 }
 
-/** After a restore: a shown result deals again on Continue; anything else plays on to a result. */
-async function playOn(page: Page, at: AtPhase) {
-  if (at.resultText !== undefined) {
-    await expect(resultDialog(page)).toHaveText(at.resultText);
+/** After a restore: a shown result deals again on Continue; anything else plays on to the souzu win. */
+async function playOn(page: Page, phase: Phase, resultText: string | undefined) {
+  if (resultText !== undefined) {
+    await expect(resultDialog(page)).toHaveText(resultText);
     await resultDialog(page).getByRole("button", { name: "Continue" }).click();
     await expectFreshDeal(page);
     return;
   }
   await expect(resultDialog(page)).toBeHidden();
-  await playUntilResult(page, byMouse);
-  await expect(resultDialog(page)).toContainText(/[↑↓]\u3000wins/);
+  // Com's turn runs again from its pause: its tile is shown in hand, not yet released.
+  if (phase.restored === COM_THEN_WIN)
+    await expect(hand(page)).toHaveAttribute("data-fade", "false");
+  expect(await playUntilResult(page, byMouse, 10)).toBe(phase.movesLeft);
+  await expect(resultDialog(page)).toContainText(SOUZU_WINS);
+}
+
+async function phonePage(
+  browser: Browser,
+  state: Awaited<ReturnType<BrowserContext["storageState"]>>,
+) {
+  const context = await browser.newContext({ ...OPTIONS, storageState: state });
+  await seedDeals(context);
+  return context.newPage();
 }
 
 for (const phase of PHASES) {
-  test(`closed ${phase}, a new page opens the game on the same board and plays on`, async ({
+  test(`closed ${phase.name}, a new page opens the game on the same board and plays on`, async ({
     page,
     context,
     browser,
   }) => {
-    await loadPaused(page);
-    await openGame(page, "With Com");
-    const at = await bringTo(page, phase);
+    const resultText = await bringTo(page, phase);
     // The phone drops the page: what it had stored is all that is left.
     const stored = await context.storageState();
     await context.close();
@@ -185,27 +149,20 @@ for (const phase of PHASES) {
     const next = await phonePage(browser, stored);
     const problems = watchConsole(next).problems;
     await loadPaused(next);
-    await expectRestored(next, await at.expected());
-    if (phase === "during Com's pause") {
-      // Com's turn runs again from its pause: its tile is shown in hand, not yet released.
-      await expect(hand(next)).toHaveAttribute("data-fade", "false");
-      await next.clock.runFor(COM_MOVE_MS);
-    }
-    await playOn(next, at);
+    await expectRestored(next, phase.restored);
+    await playOn(next, phase, resultText);
     expect(problems).toEqual([]);
     await next.context().close();
   });
 
-  test(`reloaded ${phase}, the game comes back on the same board and plays on`, async ({
+  test(`reloaded ${phase.name}, the game comes back on the same board and plays on`, async ({
     page,
   }) => {
     const problems = watchConsole(page).problems;
-    await loadPaused(page);
-    await openGame(page, "With Com");
-    const at = await bringTo(page, phase);
+    const resultText = await bringTo(page, phase);
     await page.reload();
-    await expectRestored(page, await at.expected());
-    await playOn(page, at);
+    await expectRestored(page, phase.restored);
+    await playOn(page, phase, resultText);
     expect(problems).toEqual([]);
   });
 }
@@ -217,9 +174,11 @@ test("a restored game is closed by one back action, and after that nothing comes
   await openGame(page, "With Friends");
   await playOneMove(page, byMouse);
   await settle(page);
-  const before = seen(await readBoard(page));
+  const board = await readBoard(page);
   await page.reload();
-  await expectRestored(page, before);
+  await expect(hand(page)).toBeVisible();
+  await settle(page);
+  expect(await readBoard(page)).toEqual(board);
   await page.goBack();
   await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY)).toBeNull();

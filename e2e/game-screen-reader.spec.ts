@@ -1,7 +1,14 @@
 // Whole games played as a blind keyboard player would: only keys, roles, names and the live region.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { test } from "./support/test";
-import { COM_MOVE_MS, MOVE_MS, loadPaused, settle } from "./support/game";
+import {
+  COM_MOVE_MS,
+  MOVE_MS,
+  loadPaused,
+  openPosition,
+  settle,
+  type SavedPosition,
+} from "./support/game";
 
 /** What a player hears, in one language. */
 interface Words {
@@ -145,11 +152,18 @@ async function heardText(live: Locator): Promise<string> {
   return (await live.textContent()) ?? "";
 }
 
-/** The column the keyboard's marker is on, as the live region said it. */
-async function markerAt(words: Words, live: Locator): Promise<number> {
-  await expect(live).toHaveText(words.columnOnly);
-  const match = words.columnOnly.exec(await heardText(live));
-  return Number(words === JA ? match?.[2] : match?.[1]);
+/** What the live region says once it says something that matches `pattern`. */
+async function hearing(live: Locator, pattern: RegExp): Promise<string> {
+  let heard = "";
+  await expect.poll(async () => (heard = await heardText(live))).toMatch(pattern);
+  return heard;
+}
+
+/** The column the keyboard's marker is on, and its side's name, as the live region said them. */
+async function markerAt(words: Words, live: Locator): Promise<{ at: number; side: string }> {
+  const match = words.columnOnly.exec(await hearing(live, words.columnOnly));
+  const [n, side] = words === JA ? [match?.[2], match?.[1]] : [match?.[1], match?.[2]];
+  return { at: Number(n), side: side ?? "" };
 }
 
 interface Game {
@@ -162,7 +176,13 @@ interface Game {
 }
 
 /** The tile in hand as heard, and whether Com holds it. */
-async function heardHand(game: Game): Promise<{ tile: string; com: boolean }> {
+interface HeardHand {
+  readonly tile: string;
+  /** Com holds it. */
+  readonly com: boolean;
+}
+
+async function heardHand(game: Game): Promise<HeardHand> {
   const name = (await game.hand.getAttribute("aria-label")) ?? "";
   const com = game.words.handCom.exec(name);
   if (com && game.isCom) return { tile: com[1] ?? "", com: true };
@@ -175,8 +195,7 @@ async function heardHand(game: Game): Promise<{ tile: string; com: boolean }> {
 async function playOwnMove(game: Game, tile: string): Promise<{ column: string; isPins: boolean }> {
   const { page, words, live } = game;
   await page.keyboard.press("Enter");
-  const first = await markerAt(words, live);
-  const side = words.columnOnly.exec(await heardText(live))?.[words === JA ? 1 : 2] ?? "";
+  const { at: first, side } = await markerAt(words, live);
   const isPins = side === words.sideName(true, game.isCom);
   const columns = (await buttonNames(game.board))
     .map((name) => parseColumn(words, name, side))
@@ -194,43 +213,46 @@ async function playOwnMove(game: Game, tile: string): Promise<{ column: string; 
       at = next;
     }
     await page.keyboard.press("Enter");
-    const heard = await heardText(live);
+    // A placed tile's move is silent until it ends; a refused one is said at once.
+    const heard = await hearing(live, new RegExp(`^$|${words.refused.source}`));
     if (!words.refused.test(heard)) return { column: words.columnName(side, target), isPins };
   }
   throw new Error(`no column took ${tile}`);
 }
 
 /** Checks a move's announcement word for word, the revealed tiles apart. */
-async function expectAnnounced(game: Game, player: string, tile: string, column: string) {
+async function expectAnnounced(
+  game: Game,
+  player: string,
+  tile: string,
+  column: string,
+): Promise<HeardHand> {
   const { words, live } = game;
   await expect(live).not.toHaveText("");
-  const { tile: next } = await heardHand(game);
-  const [before, after] = words.move(player, tile, column, next).split("{revealed}");
-  const heard = await heardText(live);
+  const next = await heardHand(game);
+  const [before, after] = words.move(player, tile, column, next.tile).split("{revealed}");
+  // What is said now, and all that was said since the last look.
+  const { heard, spoken } = await live.evaluate((region) => ({
+    heard: region.textContent ?? "",
+    spoken: window.__liveTexts?.splice(0) ?? [],
+  }));
   expect(heard.startsWith(before ?? "") && heard.endsWith(after ?? ""), heard).toBe(true);
   // Once the move's silence ends, the announcement is the first thing said: nothing before it.
-  const spoken = await game.page.evaluate(() => window.__liveTexts?.splice(0) ?? []);
   const afterSilence = spoken.slice(spoken.lastIndexOf("") + 1);
   expect(afterSilence[0], spoken.join(" | ")).toBe(heard);
   expect(heard.slice((before ?? "").length, heard.length - (after ?? "").length)).toMatch(
     words.revealed,
   );
+  return next;
 }
 
-async function playWholeGame(page: Page, words: Words, isCom: boolean) {
-  const modeName = isCom
-    ? words === JA
-      ? "1人対戦"
-      : "With Com"
-    : words === JA
-      ? "2人対戦"
-      : "With Friends";
-  await page.getByRole("button", { name: modeName }).press("Enter");
+/** The game screen as a keyboard player meets it: the board, the tile in hand and the live region. */
+async function gameOnScreen(page: Page, words: Words, isCom: boolean): Promise<Game> {
   const board = page.getByRole("region", { name: words.board });
   const hand = board.getByRole("button", {
     name: new RegExp(`${words.handMine.source}|${words.handCom.source}`),
   });
-  await expect(page.getByRole("main", { name: modeName })).toBeVisible();
+  await expect(page.getByRole("main", { name: modeName(words, isCom) })).toBeVisible();
   await settle(page);
   const game: Game = {
     page,
@@ -244,43 +266,65 @@ async function playWholeGame(page: Page, words: Words, isCom: boolean) {
   await recordLiveTexts(game.live);
   await game.hand.focus();
   await expect(game.hand).toBeFocused();
+  return game;
+}
 
-  for (let moves = 0; moves < 1000; moves++) {
-    const dialog = page.getByRole("dialog", { name: words.resultTitle });
+function modeName(words: Words, isCom: boolean): string {
+  if (isCom) return words === JA ? "1人対戦" : "With Com";
+  return words === JA ? "2人対戦" : "With Friends";
+}
+
+/**
+ * Plays by keys and ear until the result is heard, each move's announcement checked, and expects
+ * the result to name the winner (`pinsWon`); answers the number of moves.
+ */
+async function playToResult(game: Game, pinsWon: boolean): Promise<number> {
+  const { page, words, isCom } = game;
+  const dialog = page.getByRole("dialog", { name: words.resultTitle });
+  // Between two looks the paused clock stands still: what was heard last is what is in hand now.
+  let inHand = await heardHand(game);
+  for (let moves = 1; moves <= 1000; moves++) {
+    const { tile, com } = inHand;
+    let player = "Com";
+    let column: string | undefined;
+    if (com) {
+      await page.clock.runFor(COM_MOVE_MS);
+      // Com plays each numbered tile into the column of its number.
+      const n = /\d/.exec(tile)?.[0];
+      if (n) column = words.columnName("Com", Number(n));
+    } else {
+      const own = await playOwnMove(game, tile);
+      await page.clock.runFor(MOVE_MS);
+      player = words.player(own.isPins, isCom);
+      column = own.column;
+    }
     if (await dialog.isVisible()) {
       // Only the result speaks: the board's live region is silent under the dialog.
       await expect(page.getByRole("region", { name: words.board })).toHaveCount(0);
       await expect(page.locator('main [aria-live="polite"]')).toHaveText("");
-      await expect(dialog).toHaveAccessibleDescription(
-        new RegExp(`^(${words.winner(true, isCom)}|${words.winner(false, isCom)})$`),
-      );
+      await expect(dialog).toHaveAccessibleDescription(words.winner(pinsWon, isCom));
       return moves;
     }
-    const { tile, com } = await heardHand(game);
-    if (com) {
-      await page.clock.runFor(COM_MOVE_MS);
-      if (await dialog.isVisible()) continue;
-      // Com plays each numbered tile into the column of its number.
-      const n = /\d/.exec(tile)?.[0];
-      if (n) await expectAnnounced(game, "Com", tile, words.columnName("Com", Number(n)));
-      continue;
-    }
-    const { column, isPins } = await playOwnMove(game, tile);
-    await page.clock.runFor(MOVE_MS);
-    if (await dialog.isVisible()) continue;
-    await expect(game.hand).toBeFocused();
-    await expectAnnounced(game, words.player(isPins, isCom), tile, column);
+    if (!com) await expect(game.hand).toBeFocused();
+    inHand = column ? await expectAnnounced(game, player, tile, column) : await heardHand(game);
   }
   throw new Error("no result after 1000 moves");
 }
 
 test.use({ reducedMotion: "reduce" });
 
-for (const [words, isCom] of [
-  [EN, true],
-  [JA, false],
-  [JA, true],
-  [EN, false],
+/** A side's columns one to `n` complete: four face-up tiles of their own number each. */
+const completeColumns = (suit: "p" | "s", n: number): string[] =>
+  Array.from({ length: n }, (_, c) =>
+    Array(4)
+      .fill(`${suit}${c + 1}*`)
+      .join(" "),
+  );
+
+// One whole game in each mode, each in one of the two languages, with the winner its seed deals.
+for (const [words, isCom, pinsWon] of [
+  [JA, true, false],
+  [EN, false, false],
 ] as const) {
   test.describe(`${words.locale}`, () => {
     test.use({ locale: words.locale });
@@ -288,11 +332,52 @@ for (const [words, isCom] of [
     test(`plays a whole ${isCom ? "With Com" : "With Friends"} game by keyboard and ear`, async ({
       page,
     }) => {
-      test.setTimeout(600_000);
+      // Some seventy moves, each a few keys and checks: 20 s alone, more on a busy machine.
+      test.setTimeout(120_000);
       await loadPaused(page);
       await settle(page);
-      const moves = await playWholeGame(page, words, isCom);
-      expect(moves).toBeGreaterThan(0);
+      await page.getByRole("button", { name: modeName(words, isCom) }).press("Enter");
+      const moves = await playToResult(await gameOnScreen(page, words, isCom), pinsWon);
+      expect(moves).toBeGreaterThan(20);
+    });
+  });
+}
+
+// The other two pairs start four moves from the end: both sides' moves are heard, then the result,
+// the other winner than the whole game of the mode.
+const LAST_MOVES: { words: Words; position: SavedPosition }[] = [
+  {
+    // You place s1 and then the s2 it releases; Com places the p8 that releases, then the p9 that wins.
+    words: EN,
+    position: {
+      mode: "withCom",
+      pins: [...completeColumns("p", 7), "p8* p8* p8* p9", "p9* p9* p9* s3"],
+      souzu: { 0: "s1* s5 s5 s2", 1: "s2* s5 s5 p8" },
+      currentPi: "s1",
+    },
+  },
+  {
+    // Bottom places s3, top the p8 it releases, bottom the s1 that comes back, top the p9 that wins.
+    words: JA,
+    position: {
+      mode: "withFriends",
+      pins: [...completeColumns("p", 7), "p8* p8* p8* s1", "p9* p9* p9* s2"],
+      souzu: { 0: "s3* s4 s4 p8", 1: "s5 s5 s6 p9" },
+      currentPi: "s3",
+    },
+  },
+];
+
+for (const { words, position } of LAST_MOVES) {
+  const isCom = position.mode === "withCom";
+  test.describe(`${words.locale}`, () => {
+    test.use({ locale: words.locale });
+
+    test(`plays the last moves of a ${isCom ? "With Com" : "With Friends"} game by keyboard and ear, and hears the result`, async ({
+      page,
+    }) => {
+      await openPosition(page, position);
+      expect(await playToResult(await gameOnScreen(page, words, isCom), true)).toBe(4);
     });
   });
 }
@@ -354,7 +439,6 @@ test.describe("the keys hint", () => {
             other.y + other.height <= box.y;
           expect(apart).toBe(true);
         }
-        await page.screenshot({ path: `test-results/keys-hint-${locale}.png` });
       });
     });
   }

@@ -1,5 +1,6 @@
-import { expect, type Page } from "@playwright/test";
-import { test } from "./support/test";
+import { expect, test, type Page } from "./support/test";
+import { route, seedStorage } from "./support/app";
+import { SAVED_GAME_KEY, savedPositionText } from "../src/testing/saved_position";
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import {
@@ -10,6 +11,7 @@ import {
   watchConsole,
   loadPaused,
 } from "./support/game";
+import { COM_THEN_WIN } from "./support/positions";
 
 async function start(page: Page, mode: RegExp | string) {
   await loadPaused(page);
@@ -124,12 +126,12 @@ test.describe("leaving the screen", () => {
     page,
   }) => {
     const seen = watchConsole(page);
-    await start(page, "With Com");
-    for (let moves = 0; !(await readBoard(page)).hand.isPins; moves++) {
-      expect(moves).toBeLessThan(60);
-      await playFirstColumn(page);
-    }
+    // Com's tile in hand, its pause under way (no wait for a still board: Com's thinking breathes).
+    await seedStorage(page, { [SAVED_GAME_KEY]: savedPositionText(COM_THEN_WIN) });
+    await loadPaused(page);
+    await expect(hand(page)).toHaveAttribute("data-side", "pins");
     await page.goBack();
+    await expect(route(page, "game")).toHaveCount(0);
     const linesAtLeaving = seen.debug.length;
     await page.clock.runFor(5000);
     expect(seen.debug.slice(linesAtLeaving)).toEqual([]);

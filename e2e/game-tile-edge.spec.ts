@@ -45,6 +45,8 @@ for (const { darkMode, card } of [
     await openGame(page, "With Friends");
     const board = await readBoard(page);
     await mouseDrag(page, hand(page), column(page, board.hand.isPins, firstAccepting(board)));
+    // The release has been taken before the clock runs the move.
+    await expect(hand(page)).toHaveAttribute("data-fade", "true");
     await page.clock.runFor(MOVE_MS);
     await settle(page);
     const seen = await edges(page);
@@ -57,6 +59,5 @@ for (const { darkMode, card } of [
         3,
       );
     }
-    await page.screenshot({ path: `out/shots/tile-edge-${darkMode ? "dark" : "light"}.png` });
   });
 }

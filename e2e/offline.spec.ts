@@ -157,13 +157,25 @@ test("Download hands over to the waiting version, which then serves the page", a
     await notice.getByRole("button", { name: "Download" }).click();
     await reloaded;
     await expect(page.locator(".home")).toBeVisible();
+    // The handover is done: one active worker, none waiting, and it controls the page.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const active = registration?.active ?? null;
+          return (
+            !!active && !registration?.waiting && navigator.serviceWorker.controller === active
+          );
+        }),
+      )
+      .toBe(true);
+    // Only the next version's worker answers this question; the answer is awaited, not timed.
     const which = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
           const channel = new MessageChannel();
           channel.port1.onmessage = (e) => resolve(String(e.data));
           navigator.serviceWorker.controller?.postMessage("which", [channel.port2]);
-          setTimeout(() => resolve("previous"), 2000);
         }),
     );
     expect(which).toBe("next");

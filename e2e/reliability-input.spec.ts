@@ -2,8 +2,8 @@
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
-import { acceptingColumns, column, hand, headOf, readBoard } from "./support/board";
-import { TouchScreen, pointOf, type Point } from "./support/gestures";
+import { acceptingColumns, column, hand, headOf, readBoard, readPlay } from "./support/board";
+import { TouchScreen, afterInput, pointOf, type Point } from "./support/gestures";
 import {
   MOVE_MS,
   expectFreshDeal,
@@ -31,6 +31,18 @@ async function twoTargets(page: Page) {
   const board = await readBoard(page);
   const [first, second] = acceptingColumns(board, board.hand.code, board.hand.isPins);
   return { board, first: must(first, `a column for ${board.hand.code}`), second };
+}
+
+/**
+ * Waits, in one call, until every animation of the page has finished (the drop image's fade, the
+ * new tile's), however many start from those that end.
+ */
+async function animationsFinished(page: Page) {
+  await page.evaluate(async () => {
+    const running = () => document.getAnimations().filter((a) => a.playState === "running");
+    for (let now = running(); now.length > 0; now = running())
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** A press, `steps` moves and a release, sent without waiting for the page in between. */
@@ -74,20 +86,27 @@ test.describe("drops", () => {
     test("quick flicks on a slow phone land where the finger was lifted", async ({ page }) => {
       await start(page);
       const touch = await TouchScreen.of(page);
-      // On a slow phone the lift can come before the drag's last move, or its start, is drawn.
+      // Measured once: the tile in hand and the columns stay where they are.
+      const places = await readPlay(page);
+      const from = must(places.hand ?? undefined, "the tile in hand");
+      // On a slow phone the lift can come before the drag's last move, or its start, is drawn. The
+      // phone is slow from the press until the drop has been taken; the checks between need no slow page.
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const slowDown = (rate: number) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      let board = places.board;
       for (let move = 0; move < 12; move++) {
-        const { board, first } = await twoTargets(page);
-        await touch.drag(hand(page), column(page, board.hand.isPins, first), { steps: 3 });
+        const { code, isPins } = board.hand;
+        // The farthest column that takes the tile: the flick crosses others that would take it too.
+        const target = must(acceptingColumns(board, code, isPins).at(-1), `a column for ${code}`);
+        const to = must((isPins ? places.pins : places.souzu)[target] ?? undefined, "its place");
+        await slowDown(4);
+        await touch.drag(from, to, { steps: 3 });
         await expect(hand(page), `flick ${move} played`).toHaveAttribute("data-fade", "true");
+        await slowDown(1);
         await page.clock.runFor(MOVE_MS);
-        await settle(page);
-        const after = await expectHandReady(page, false);
-        expect(headOf(board.hand.isPins ? after.pins : after.souzu, first)).toEqual({
-          face: "up",
-          code: board.hand.code,
-        });
+        await animationsFinished(page);
+        board = await expectHandReady(page, false);
+        expect(headOf(isPins ? board.pins : board.souzu, target)).toEqual({ face: "up", code });
       }
     });
   });
@@ -183,6 +202,8 @@ test.describe("a second finger", () => {
       const lift = moves ? elsewhere : other;
       if (moves) await touch("touchMove", [point(overA, 1), point(elsewhere, 2)]);
       await touch("touchEnd", [point(lift, 2)]);
+      // Whatever that lift set off has run: a drop would have begun in a task of its own.
+      await afterInput(page);
       await settle(page);
       await expect(dragImage).toBeVisible();
       await expect(hand(page)).toHaveAttribute("data-fade", "false");
@@ -218,11 +239,13 @@ test.describe("taps through dialogs", () => {
     const seen = watchConsole(page);
     await start(page);
     const byTaps: Gesture = async (p, from, to) => {
-      const [a, b] = [await pointOf(from), await pointOf(to)];
+      const [a, b] = await Promise.all([pointOf(from), pointOf(to)]);
       await p.mouse.click(a.x, a.y);
       await p.mouse.click(b.x, b.y);
     };
+    // A whole game by taps: this test's seed deals one that the top player wins.
     await playUntilResult(page, byTaps);
+    await expect(resultDialog(page).getByTestId("winner")).toHaveText("Top player wins");
     await page.getByRole("button", { name: "Continue" }).dblclick();
     await page.clock.runFor(500);
     await settle(page);

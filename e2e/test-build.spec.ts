@@ -3,6 +3,7 @@
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, openPosition, resultDialog } from "./support/game";
+import { nearWin } from "./support/positions";
 import { expect, seedDeals, test, type Browser, type Page } from "./support/test";
 
 test.use({ locale: "en-US", reducedMotion: "reduce" });
@@ -40,19 +41,8 @@ test("a seed deals the same game on every load; another seed another", async ({ 
   expect(other).not.toBe(first);
 });
 
-/** Eight complete souzu columns: one s9 short of a souzu win. */
-const NEAR_WIN = Array.from({ length: 8 }, (_, c) =>
-  Array(4)
-    .fill(`s${c + 1}*`)
-    .join(" "),
-);
-
 test("a saved position opens as written, and its last move wins", async ({ page }) => {
-  await openPosition(page, {
-    mode: "withCom",
-    souzu: [...NEAR_WIN, "s9* s9* s9* p1"],
-    currentPi: "s9",
-  });
+  await openPosition(page, nearWin("withCom"));
   const board = await readBoard(page);
   expect(board.hand).toMatchObject({ code: "s9", isPins: false, canDrag: true });
   expect(board.souzu[8]?.map((t) => t.code ?? "")).toEqual(["s9", "s9", "s9", ""]);

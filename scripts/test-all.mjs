@@ -85,11 +85,30 @@ async function unitTests() {
   }
 }
 
+/** The report's tests, slowest first: where the browser suite's time goes. */
+function slowest(report, count) {
+  const rows = [];
+  const walk = (suite, titles) => {
+    for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title]);
+    for (const spec of suite.specs ?? [])
+      for (const each of spec.tests)
+        for (const result of each.results)
+          rows.push({ ms: result.duration, name: [...titles, spec.title].join(" › ") });
+  };
+  for (const file of report.suites ?? []) walk(file, [file.title]);
+  return rows.sort((a, b) => b.ms - a.ms).slice(0, count);
+}
+
 async function browserTests() {
   const ok = await run("browser tests", "npx", ["playwright", "test"], {
     env: { PW_JSON: playwrightJson },
   });
   const pw = readJson(playwrightJson);
+  if (pw?.suites) {
+    console.log("\nThe slowest browser tests:");
+    for (const { ms, name } of slowest(pw, 10))
+      console.log(`${(ms / 1000).toFixed(1).padStart(6)} s  ${name}`);
+  }
   if (pw?.stats) {
     const good = pw.stats.expected + pw.stats.flaky;
     const bad = pw.stats.unexpected;

@@ -28,7 +28,47 @@ export const column = (page: Page, isPins: boolean, index: number): Locator =>
   page.getByTestId(`column-${isPins ? "pins" : "souzu"}-${index}`);
 
 export async function readBoard(page: Page): Promise<BoardView> {
-  return page.evaluate(() => {
+  return (await look(page, false)).board;
+}
+
+/** A point of the screen, in the page's CSS pixels. */
+interface Centre {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What a move needs, read in one look: the board, where its parts are, and whether a dialog is up. */
+export interface PlayView {
+  readonly board: BoardView;
+  /** A dialog shows over the board: the game has ended. */
+  readonly dialog: boolean;
+  /** The centre of the tile in hand; null while it shows no box. */
+  readonly hand: Centre | null;
+  /** The centre of each side's nine columns; null for one that shows no box. */
+  readonly pins: (Centre | null)[];
+  readonly souzu: (Centre | null)[];
+}
+
+/** The board with the places of the tile in hand and of every column, in one call to the page. */
+export async function readPlay(page: Page): Promise<PlayView> {
+  return look(page, true);
+}
+
+function look(page: Page, withPlaces: true): Promise<PlayView>;
+function look(page: Page, withPlaces: false): Promise<Pick<PlayView, "board">>;
+function look(page: Page, withPlaces: boolean): Promise<Pick<PlayView, "board">> {
+  return page.evaluate((places) => {
+    // Shown as Playwright means it: a box of some size, and not hidden.
+    const centre = (element: Element | null) => {
+      if (!element?.checkVisibility({ visibilityProperty: true })) return null;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return null;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const columns = (name: string) =>
+      Array.from({ length: 9 }, (_, i) =>
+        centre(document.querySelector(`[data-testid="column-${name}-${i}"]`)),
+      );
     const side = (name: string) =>
       Array.from({ length: 9 }, (_, i) =>
         Array.from(
@@ -43,7 +83,7 @@ export async function readBoard(page: Page): Promise<BoardView> {
       );
     const hand = document.querySelector<HTMLElement>('[data-testid="hand"]');
     if (!hand) throw new Error("no tile in hand");
-    return {
+    const board = {
       hand: {
         code: hand.dataset.tile ?? "",
         isPins: hand.dataset.side === "pins",
@@ -53,7 +93,15 @@ export async function readBoard(page: Page): Promise<BoardView> {
       pins: side("pins"),
       souzu: side("souzu"),
     };
-  });
+    if (!places) return { board };
+    return {
+      board,
+      dialog: [...document.querySelectorAll('[role="dialog"]')].some((d) => centre(d) !== null),
+      hand: centre(hand),
+      pins: columns("pins"),
+      souzu: columns("souzu"),
+    };
+  }, withPlaces);
 }
 
 const isUp = (tile: TileView | undefined): tile is TileView => tile?.face === "up";

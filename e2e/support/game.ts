@@ -6,7 +6,8 @@ import {
   type SavedPosition,
 } from "../../src/testing/saved_position";
 import { seedStorage } from "./app";
-import { column, firstAccepting, hand, readBoard } from "./board";
+import { column, firstAccepting, hand, readPlay } from "./board";
+import type { Spot } from "./gestures";
 import { isHarnessLine } from "./console";
 
 export type { SavedPosition };
@@ -88,22 +89,29 @@ export async function openGame(page: Page, mode: RegExp | string): Promise<void>
 
 export const resultDialog = (page: Page): Locator => page.getByRole("dialog");
 
-export type Gesture = (page: Page, from: Locator, to: Locator) => Promise<void>;
+/** A way to play the tile in hand: from its place onto a column (places as points or elements). */
+export type Gesture = (page: Page, from: Spot, to: Spot) => Promise<void>;
 
 /**
  * Plays the tile in hand onto its first accepting column with `gesture`, or lets Com play; runs the
  * clock through the move. Answers false once the result dialog is up.
  */
 export async function playOneMove(page: Page, gesture: Gesture): Promise<boolean> {
-  if (await resultDialog(page).isVisible()) return false;
-  const board = await readBoard(page);
-  if (!board.hand.canDrag) {
+  // The board, the places and the dialog in one look: each move costs few calls to the page.
+  let view = await readPlay(page);
+  if (view.dialog) return false;
+  if (!view.board.hand.canDrag) {
     await page.clock.runFor(COM_MOVE_MS);
     return true;
   }
-  await expect(hand(page)).toBeVisible();
+  if (!view.hand) {
+    await expect(hand(page)).toBeVisible();
+    view = await readPlay(page);
+  }
+  const { board } = view;
   const first = firstAccepting(board);
-  await gesture(page, hand(page), column(page, board.hand.isPins, first));
+  const target = (board.hand.isPins ? view.pins : view.souzu)[first];
+  await gesture(page, view.hand ?? hand(page), target ?? column(page, board.hand.isPins, first));
   await expect(hand(page)).toHaveAttribute("data-fade", "true");
   await page.clock.runFor(MOVE_MS);
   return true;

@@ -29,19 +29,55 @@ export interface DragOptions {
   via?: readonly Spot[];
 }
 
+/** The points of a drag: where it starts and each stop on its way, the last one where it ends. */
+async function dragPoints(from: Spot, to: Spot, via: readonly Spot[] = []) {
+  const [start, ...stops] = await Promise.all([from, ...via, to].map(pointOf));
+  return { start: start!, stops };
+}
+
 /** Presses the mouse on `from`, moves it in steps (through `via`) to `to`, and releases it there. */
 export async function mouseDrag(page: Page, from: Spot, to: Spot, options: DragOptions = {}) {
   const steps = options.steps ?? 4;
-  const start = await pointOf(from);
-  const stops = [...(await Promise.all((options.via ?? []).map(pointOf))), await pointOf(to)];
+  const { start, stops } = await dragPoints(from, to, options.via);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  let at = start;
-  for (const stop of stops) {
-    for (const point of path(at, stop, steps)) await page.mouse.move(point.x, point.y);
-    at = stop;
-  }
+  // One call a leg: the same evenly spaced moves, each still delivered and handled in turn.
+  for (const stop of stops) await page.mouse.move(stop.x, stop.y, { steps });
   await page.mouse.up();
+}
+
+/**
+ * Resolves once the page has run a task queued after the input sent so far: what an input puts off
+ * to a task of its own (a drop, a refusal) has run, and its console lines have arrived.
+ */
+export async function afterInput(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // A message, not a timer: the test's paused clock holds no message back.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * Resolves once the browser has begun `frames` more frames and finished the one before: the input
+ * handled so far has been styled, laid out and drawn. Playwright's polling uses the browser's own
+ * animation frames, which the page's paused clock does not hold.
+ */
+export async function framesDrawn(page: Page, frames = 2): Promise<void> {
+  await page.waitForFunction(
+    (state) => ++state.calls > state.frames,
+    { calls: 0, frames },
+    {
+      polling: "raf",
+    },
+  );
 }
 
 /** A real touchscreen through the DevTools protocol: touch events and the pointer events they make. */
@@ -77,8 +113,7 @@ export class TouchScreen {
 
   async drag(from: Spot, to: Spot, options: DragOptions = {}) {
     const steps = options.steps ?? 4;
-    const start = await pointOf(from);
-    const stops = [...(await Promise.all((options.via ?? []).map(pointOf))), await pointOf(to)];
+    const { start, stops } = await dragPoints(from, to, options.via);
     await this.send("touchStart", start);
     let at = start;
     for (const stop of stops) {
