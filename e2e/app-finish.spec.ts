@@ -3,9 +3,9 @@
 import { expect, type Locator } from "@playwright/test";
 import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, openHome, rgb, route, seedStorage } from "./support/app";
-import { hand, readBoard } from "./support/board";
-import { mouseDrag, pointOf } from "./support/gestures";
-import { loadPaused, openGame, playOneMove, settle } from "./support/game";
+import { hand } from "./support/board";
+import { pointOf } from "./support/gestures";
+import { openPosition } from "./support/game";
 import { publish } from "./support/startup";
 
 /** The title's text (ascent to descent, as the font draws it) sticks out of its box by this much. */
@@ -144,16 +144,10 @@ for (const darkMode of [false, true]) {
       [PREF_KEYS.darkMode]: String(darkMode),
       [PREF_KEYS.yourPath]: '"ai/"',
     });
-    await loadPaused(page);
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await openGame(page, "With Com");
-    // Com's tiles and the free tile are not drawn from the "ai/" set: wait for a tile of ours.
-    for (;;) {
-      const board = await readBoard(page);
-      if (board.hand.canDrag && board.hand.code !== "hatsu") break;
-      await playOneMove(page, (p, from, to) => mouseDrag(p, from, to));
-    }
-    await settle(page);
+    // A tile of ours in hand: Com's tiles and the free tile are not drawn from the "ai/" set.
+    await openPosition(page, { mode: "withCom", currentPi: "s4", yourPath: "ai/" });
+    await expect(hand(page)).toHaveAttribute("data-tile", "s4");
     await expect(hand(page).locator(".tile-card")).toHaveClass(/tile-card--transparent/);
     const start = await pointOf(hand(page));
     await page.mouse.move(start.x, start.y);

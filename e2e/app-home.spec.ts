@@ -1,4 +1,5 @@
 import { expect } from "@playwright/test";
+import { TOAST_MS } from "../src/ui/theme/timing";
 import { test } from "./support/test";
 import {
   DEFAULT_PREFS,
@@ -161,11 +162,14 @@ test.describe("home screen", () => {
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await fakeShareSheet(page, false);
+    await page.clock.install();
     await openHome(page);
     await page.getByRole("button", { name: "Share" }).click();
     await expect(page.getByRole("status")).toHaveText("Link copied");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(baseURL);
-    await expect(page.getByRole("status")).toHaveText("", { timeout: 5000 });
+    // The page's clock past the toast's time on screen.
+    await page.clock.runFor(TOAST_MS);
+    await expect(page.getByRole("status")).toHaveText("");
   });
 
   test("the about box shows the icon, name, version and notice, and its licences", async ({

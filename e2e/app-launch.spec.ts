@@ -1,7 +1,14 @@
 // The launch screen in the page: painted before any script, replaced by the home screen box for box.
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
-import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
+import {
+  PREF_KEYS,
+  backgroundOf,
+  rgb,
+  seedStorage,
+  storedPrefs,
+  watchConsole,
+} from "./support/app";
 import { must } from "./support/must";
 
 /** The home screen's parts whose places the launch screen must hold. */
@@ -43,6 +50,16 @@ async function openWithoutCode(page: Page): Promise<void> {
 async function homeStarted(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: /With Com|1人対戦/ })).toBeVisible();
   await expect(page.locator("[data-launch-screen]")).toHaveCount(0);
+}
+
+/** Waits until the page has drawn two more frames: what changed before them is on screen. */
+function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 for (const locale of ["en-US", "ja-JP"]) {
@@ -116,11 +133,14 @@ for (const locale of ["en-US", "ja-JP"]) {
       const { problems } = watchConsole(page);
       await page.addInitScript(() => {
         const shifts: number[] = [];
-        (window as unknown as { shifts: number[] }).shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            shifts.push((entry as unknown as { value: number }).value);
-        }).observe({ type: "layout-shift", buffered: true });
+        const record = (entries: PerformanceEntryList) => {
+          for (const entry of entries) shifts.push((entry as unknown as { value: number }).value);
+        };
+        const observer = new PerformanceObserver((list) => record(list.getEntries()));
+        observer.observe({ type: "layout-shift", buffered: true });
+        // Every shift so far, those not yet handed to the observer's callback too.
+        const allShifts = () => (record(observer.takeRecords()), shifts);
+        Object.assign(window, { allShifts });
       });
       // As on a slow network: the font's files after the first paint, so the title is first drawn
       // in the stand-in; the code, asked for after the picture, later still.
@@ -135,11 +155,13 @@ for (const locale of ["en-US", "ja-JP"]) {
       }
       await page.goto("./");
       await homeStarted(page);
+      // The font and the picture in, and drawn: a shift they caused has been measured by then.
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
-        [],
-      );
+      await expect(page.locator(".home-picture img")).toHaveJSProperty("complete", true);
+      await framesDrawn(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { allShifts(): number[] }).allShifts()),
+      ).toEqual([]);
       expect(problems).toEqual([]);
     });
   });
@@ -205,7 +227,10 @@ test.describe("the stored look from the very first frame", () => {
       });
       await page.goto("./", { waitUntil: "commit" });
       await homeStarted(page);
-      await page.waitForTimeout(300);
+      // The start-up task has read the stored look (the tile sets come after it) and set it, and
+      // the frames after that have been sampled.
+      await expect.poll(async () => (await storedPrefs(page)).comPath).not.toBeNull();
+      await framesDrawn(page);
       expect(await looks(page)).toEqual([`launch ${expected}`, `home ${expected}`]);
     });
   }
@@ -220,6 +245,5 @@ test.describe("the stored look from the very first frame", () => {
     await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
     await expect(page.locator("html")).toHaveClass(/\bmode-dark\b/);
     expect(await backgroundOf(page, "[data-launch-screen] .home")).toBe(rgb.pageDark);
-    await page.screenshot({ path: "out/shots/launch-dark.png" });
   });
 });

@@ -1,13 +1,12 @@
 // A new version deployed under a running page: the screens' files of the page's version are gone.
 // A tap on a screen reloads once into the new version and opens that screen; when even that fails,
 // a short message offers to retry.
-import { cpSync, rmSync } from "node:fs";
 import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
-import { test } from "./support/test";
+import { seedDeals, seedOf, test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { TUTORIAL_SEEN_KEY } from "./support/player";
 import {
-  buildWithLegalese,
+  deployBuilds,
   startFilesOf,
   startHost,
   startScriptOf,
@@ -15,31 +14,38 @@ import {
 } from "./support/deploy";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
-/** The version the pages start on: a copy of the tests' build, which other tests may touch. */
-const OLD = `.tmp/deploy-${PORT}/old`;
-/** The next version: the same app with another legal notice, so every screen's file is renamed. */
-const NEXT = `.tmp/deploy-${PORT}/next`;
 const NEXT_LEGALESE = "© 2026 Velmora (next)";
+/** The two versions, made once for all the workers: the tests' build and the next one. */
+let OLD = "";
+let NEXT = "";
 
-// One site and two builds for the whole file, its tests one after another.
-test.describe.configure({ mode: "default" });
+// Two builds for the whole run, each worker serving them from a site of its own: the tests spread
+// over the workers.
+test.describe.configure({ mode: "parallel" });
 test.use({ locale: "en-US", reducedMotion: "reduce" });
 
 let host: DeployHost;
 
 test.beforeAll(async () => {
-  rmSync(`.tmp/deploy-${PORT}`, { recursive: true, force: true });
-  cpSync(`.tmp/dist-${PORT}`, OLD, { recursive: true });
-  buildWithLegalese(NEXT, NEXT_LEGALESE);
+  // Building the next version takes a while on a busy machine.
+  test.setTimeout(300_000);
+  ({ old: OLD, next: NEXT } = await deployBuilds(
+    `.tmp/dist-${PORT}`,
+    `.tmp/deploy-${PORT}`,
+    NEXT_LEGALESE,
+  ));
   host = await startHost(OLD);
 });
 
 test.afterAll(() => host.close());
 
+/** The deploy host is an origin of its own: its player, too, has seen the tutorial before. */
+const returningPlayer = (context: BrowserContext) =>
+  context.addInitScript((key) => localStorage.setItem(key, "true"), TUTORIAL_SEEN_KEY);
+
 test.beforeEach(async ({ context }) => {
   host.deploy(OLD);
-  // The deploy host is an origin of its own: its player, too, has seen the tutorial before.
-  await context.addInitScript((key) => localStorage.setItem(key, "true"), TUTORIAL_SEEN_KEY);
+  await returningPlayer(context);
 });
 
 /** The browser's line for each file that answered 404; anything else would be the app's. */
@@ -105,7 +111,21 @@ interface Situation {
   serviceWorkers: "allow" | "block";
   /** The version the page reloads into: a worker that holds the old one serves that. */
   reloadsInto: "next" | "old";
-  stalePage(page: Page, context: BrowserContext): Promise<Page>;
+  stalePage(page: Page): Promise<Page>;
+}
+
+/** A screen's tap on a stale page: one reload, into `reloadsInto`, and the screen opens. */
+async function expectReloadOpens(page: Page, screen: Screen, reloadsInto: "next" | "old") {
+  const seen = watchConsole(page);
+  const loads = countLoads(page);
+  await tap(page, screen.name);
+  await expect(screen.opened(page)).toBeVisible();
+  expect(await startScript(page)).toBe(startScriptOf(reloadsInto === "next" ? NEXT : OLD));
+  if (screen.name === "About" && reloadsInto === "next") {
+    await expect(page.locator(".about-legalese")).toHaveText(NEXT_LEGALESE);
+  }
+  expect(loads()).toBe(1);
+  expect(seen.problems.filter((line) => !isMissingFile(line))).toEqual([]);
 }
 
 const SITUATIONS: Situation[] = [
@@ -130,44 +150,6 @@ const SITUATIONS: Situation[] = [
       return page;
     },
   },
-  {
-    // The other tab takes the update from its notice: the new worker drops the old files and
-    // takes over this tab too, which still runs the old code.
-    name: "in a second tab after the other took the update",
-    serviceWorkers: "allow",
-    reloadsInto: "next",
-    async stalePage(first, context) {
-      await installWorker(first);
-      const second = await controlledPage(context);
-      const oldStart = new URL(startScriptOf(OLD), host.url).href;
-      host.deploy(NEXT);
-      await context.route("**/version.json", (r) =>
-        r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' }),
-      );
-      await first.reload();
-      const notice = first.getByRole("dialog", { name: "Notice" });
-      await expect(notice).toBeVisible();
-      // The new worker precaches the whole app before it waits: on a busy machine that takes a while.
-      await expect
-        .poll(
-          () =>
-            first.evaluate(
-              async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
-            ),
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-      const updated = first.waitForEvent("load");
-      await notice.getByRole("button", { name: "Download" }).tap();
-      await updated;
-      await context.unroute("**/version.json");
-      // The new worker has removed the old version's files from its cache.
-      await expect
-        .poll(() => second.evaluate(async (url) => !!(await caches.match(url)), oldStart))
-        .toBe(false);
-      return second;
-    },
-  },
 ];
 
 for (const situation of SITUATIONS) {
@@ -175,26 +157,77 @@ for (const situation of SITUATIONS) {
     test.use({ serviceWorkers: situation.serviceWorkers });
 
     for (const screen of SCREENS) {
-      test(`${screen.name} reloads once and opens`, async ({ page: first, context }) => {
-        // A worker installs the whole game, twice in the second tab's case.
+      test(`${screen.name} reloads once and opens`, async ({ page: first }) => {
+        // A worker installs the whole game.
         test.slow(situation.serviceWorkers === "allow");
-        const page = await situation.stalePage(first, context);
-        const seen = watchConsole(page);
-        const loads = countLoads(page);
-        await tap(page, screen.name);
-        await expect(screen.opened(page)).toBeVisible();
-        expect(await startScript(page)).toBe(
-          startScriptOf(situation.reloadsInto === "next" ? NEXT : OLD),
-        );
-        if (screen.name === "About" && situation.reloadsInto === "next") {
-          await expect(page.locator(".about-legalese")).toHaveText(NEXT_LEGALESE);
-        }
-        expect(loads()).toBe(1);
-        expect(seen.problems.filter((line) => !isMissingFile(line))).toEqual([]);
+        const page = await situation.stalePage(first);
+        await expectReloadOpens(page, screen, situation.reloadsInto);
       });
     }
   });
 }
+
+test.describe("in a second tab after the other took the update", () => {
+  // One update for the four screens, each with a second tab of its own: the other tab takes the
+  // update from its notice, and the new worker drops the old files and takes over the second
+  // tabs too, which still run the old code.
+  test.describe.configure({ mode: "serial" });
+  let context: BrowserContext;
+  const seconds = new Map<string, Page>();
+
+  test.beforeAll(async ({ browser }) => {
+    // The worker installs the whole game twice: on a busy machine that takes a while.
+    test.setTimeout(180_000);
+    context = await browser.newContext({
+      locale: "en-US",
+      reducedMotion: "reduce",
+      serviceWorkers: "allow",
+    });
+    await seedDeals(context, seedOf("in a second tab after the other took the update"));
+    await returningPlayer(context);
+    host.deploy(OLD);
+    const first = await context.newPage();
+    await installWorker(first);
+    for (const screen of SCREENS) seconds.set(screen.name, await controlledPage(context));
+    const oldStart = new URL(startScriptOf(OLD), host.url).href;
+    host.deploy(NEXT);
+    await context.route("**/version.json", (r) =>
+      r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' }),
+    );
+    await first.reload();
+    const notice = first.getByRole("dialog", { name: "Notice" });
+    await expect(notice).toBeVisible();
+    // The new worker precaches the whole app before it waits: on a busy machine that takes a while.
+    await expect
+      .poll(
+        () =>
+          first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    const updated = first.waitForEvent("load");
+    await notice.getByRole("button", { name: "Download" }).tap();
+    await updated;
+    await context.unroute("**/version.json");
+    // The new worker has removed the old version's files from its cache.
+    const second = [...seconds.values()][0]!;
+    await expect
+      .poll(() => second.evaluate(async (url) => !!(await caches.match(url)), oldStart))
+      .toBe(false);
+  });
+
+  test.afterAll(() => context.close());
+
+  test.beforeEach(() => host.deploy(NEXT));
+
+  for (const screen of SCREENS) {
+    test(`${screen.name} reloads once and opens`, async () => {
+      const page = seconds.get(screen.name);
+      if (!page) throw new Error(`no second tab for ${screen.name}`);
+      await expectReloadOpens(page, screen, "next");
+    });
+  }
+});
 
 test("with no service worker, a new player's first game whose tutorial is gone reloads into that game", async ({
   page,
@@ -283,14 +316,32 @@ test.describe("with no service worker, files still missing after the reload", ()
             ? r.fallback()
             : r.fulfill({ status: 404, body: "" }),
         );
+        // Each page notes the loads it starts: a reload is noted the moment it is asked for.
+        await page.addInitScript(() => {
+          const started: string[] = [];
+          Object.assign(window, { __navigations: started });
+          type NavigateEvent = Event & {
+            navigationType: string;
+            destination: { sameDocument: boolean };
+          };
+          const { navigation } = window as unknown as { navigation: EventTarget };
+          navigation.addEventListener("navigate", (event) => {
+            const { navigationType, destination } = event as NavigateEvent;
+            if (!destination.sameDocument) started.push(navigationType);
+          });
+        });
         const loads = countLoads(page);
         await tap(page, button);
         const dialog = page.getByRole("dialog", { name: message });
         await expect(dialog).toBeVisible();
         await expect(dialog).toContainText(message);
         expect(loads()).toBe(1);
-        // Not a loop: the page stays as it is.
-        await page.waitForTimeout(500);
+        // Not a loop: the reloaded page, having asked, starts no reload of its own.
+        expect(
+          await page.evaluate(
+            () => (window as unknown as { __navigations: string[] }).__navigations,
+          ),
+        ).toEqual([]);
         expect(loads()).toBe(1);
         await expect(screen.opened(page)).toHaveCount(0);
 

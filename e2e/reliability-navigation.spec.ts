@@ -1,18 +1,40 @@
 // Taps and back actions faster than the screens: closing transitions, closed screens, links, history.
-import { expect, type Locator, type Page, type Route } from "@playwright/test";
-import { test } from "./support/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test, type Route } from "./support/test";
 import { fakeShareSheet, openHome, route, sharedData } from "./support/app";
 import { TouchScreen, pointOf, type Point } from "./support/gestures";
 import { loadPaused, settle } from "./support/game";
+import { codeRun, watchCodeFiles } from "./support/startup";
 
 test.use({ locale: "en-US" });
 
 /** Longer than any route's closing transition. */
 const CLOSED_MS = 1000;
-/** A tap that reached the screen beneath would have shown its effect by now (a game takes longest). */
-const EFFECT_SHOWN_MS = 1000;
 /** Longer than a double tap: a tap after this is one of its own. */
 const AFTER_DOUBLE_TAP_MS = 1000;
+
+/** Records where each tap's click lands, from now on: the screen's layer, or the closing shield. */
+async function recordClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const landed: string[] = [];
+    Object.assign(window, { __clicks: landed });
+    window.addEventListener(
+      "click",
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        const layer = target?.closest<HTMLElement>(".route-shield, .navigator > .route");
+        if (!layer) landed.push("page");
+        else if (layer.classList.contains("route-shield")) landed.push("shield");
+        else landed.push(layer.dataset.route ?? "home");
+      },
+      { capture: true },
+    );
+  });
+}
+
+/** Where the clicks recorded so far landed; read in a task of its own, after their handlers. */
+const clicks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks);
 
 const about = (page: Page, name = "Velmora") => page.getByRole("dialog", { name });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -40,6 +62,8 @@ interface ClosingCase {
   spot(page: Page): Promise<Point>;
   /** Starts the route's close, and waits until it has begun. */
   close(page: Page, touch: TouchScreen, at: Point): Promise<void>;
+  /** The layer beneath that the second tap must not reach ("home" for the home screen). */
+  beneath: string;
   /** The screen beneath as it was: the tap reached nothing. */
   untouched(page: Page): Promise<void>;
   /** The screen beneath answered the tap. */
@@ -63,6 +87,7 @@ const closingCases: ClosingCase[] = [
       await touch.tap(at);
       await expect(about(page)).toHaveCount(0);
     },
+    beneath: "home",
     async untouched(page) {
       await expect(about(page)).toHaveCount(0);
       await expect(route(page, "game")).toHaveCount(0);
@@ -83,6 +108,7 @@ const closingCases: ClosingCase[] = [
       await touch.tap(at);
       await expect(route(page, "licenses")).toHaveCount(0);
     },
+    beneath: "about",
     async untouched(page) {
       await expect(route(page, "licenses")).toHaveCount(0);
       await expect(about(page)).toBeVisible();
@@ -104,6 +130,7 @@ const closingCases: ClosingCase[] = [
       await page.goBack();
       await expect(route(page, "tutorial")).toHaveCount(0);
     },
+    beneath: "settings",
     async untouched(page) {
       await expect(route(page, "settings")).toBeVisible();
       await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -124,8 +151,11 @@ test.describe("a tap while a route closes", () => {
       await settle(page);
       const at = await c.spot(page);
       await c.close(page, touch, at);
+      await recordClicks(page);
       await touch.tap(at);
-      await page.waitForTimeout(EFFECT_SHOWN_MS);
+      // The tap has been handled, and not by the screen beneath: whatever it does, it did not start.
+      await expect.poll(() => clicks(page)).toHaveLength(1);
+      expect(await clicks(page)).not.toContain(c.beneath);
       await c.untouched(page);
 
       await page.clock.runFor(CLOSED_MS);
@@ -193,25 +223,46 @@ test.describe("a double tap on a link or a share", () => {
       context,
     }) => {
       await fakeShareSheet(page);
+      await watchCodeFiles(page);
       const tabs: Page[] = [];
       context.on("page", (tab) => tabs.push(tab));
-      await openHome(page);
+      // The page's clock stands still: however far apart the test's taps arrive, they are one
+      // double tap to the app.
+      await loadPaused(page);
+      await expect(page.locator(".home")).toBeVisible();
       const touch = await TouchScreen.of(page);
       if (screen === "settings") await openSettingsByTouch(page, touch);
       await settle(page);
+      // The page's own count of links opened: a tab may reach the test later than its opening.
+      await page.evaluate(() => {
+        const opened = { count: 0 };
+        const open = window.open.bind(window);
+        Object.assign(window, { __opened: opened });
+        window.open = (...args: Parameters<typeof window.open>) => (opened.count++, open(...args));
+      });
       const handedOver = async () =>
-        control === "Privacy policy" ? tabs.length : (await sharedData(page)).length;
+        control === "Privacy policy"
+          ? page.evaluate(
+              () => (window as unknown as { __opened: { count: number } }).__opened.count,
+            )
+          : (await sharedData(page)).length;
 
       const on = screen === "settings" ? route(page, "settings") : page;
       const at = await pointOf(on.getByRole("button", { name: control, exact: true }));
+      await recordClicks(page);
       await touch.tap(at);
       await touch.tap(at);
+      // Both taps handled; home's share code, loaded by the first, has run for both.
+      await expect.poll(() => clicks(page)).toHaveLength(2);
+      if (screen === "home") await codeRun(page, "share_app");
       await expect.poll(handedOver).toBe(1);
-      await page.waitForTimeout(AFTER_DOUBLE_TAP_MS);
-      expect(await handedOver()).toBe(1);
+      expect(await clicks(page)).toEqual([screen, screen]);
+      if (control === "Privacy policy") await expect.poll(() => tabs.length).toBe(1);
 
+      await page.clock.runFor(AFTER_DOUBLE_TAP_MS);
       await touch.tap(at);
       await expect.poll(handedOver).toBe(2);
+      if (control === "Privacy policy") await expect.poll(() => tabs.length).toBe(2);
     });
   }
 });

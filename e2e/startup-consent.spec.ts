@@ -5,6 +5,7 @@ import {
   animationsDone,
   backgroundOf,
   colorOf,
+  effectsRun,
   openHome,
   rgb,
   route,
@@ -12,7 +13,14 @@ import {
   watchConsole,
 } from "./support/app";
 import { NEW_PLAYER } from "./support/player";
-import { publish, shot } from "./support/startup";
+import {
+  codeRun,
+  holdPrivacyFlows,
+  holdVersion,
+  noticeCodeAsked,
+  reached,
+  watchStartup,
+} from "./support/startup";
 
 // A first visit: the store holds only what the start-up and the consent flow write.
 test.use({ storageState: NEW_PLAYER });
@@ -38,9 +46,11 @@ const appEntries = (page: Page) =>
     .locator(".settings-tile-title")
     .allTextContents();
 
+/** Opens Settings and waits until its list has read where consent applies. */
 async function openSettings(page: Page) {
   await page.getByRole("button", { name: "Settings" }).click();
   await expect(route(page, "settings")).toBeVisible();
+  await effectsRun(page);
 }
 
 test.describe("where consent applies (a time zone in the EEA)", () => {
@@ -48,6 +58,7 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
 
   test("the form asks once; the answer is kept apart from the settings", async ({ page }) => {
     const { problems, debug } = watchConsole(page);
+    await watchStartup(page);
     await page.goto("./");
     const dialog = consentDialog(page);
     await expect(dialog).toBeVisible();
@@ -85,12 +96,16 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     expect(Object.keys(await page.evaluate(() => ({ ...localStorage }))).sort()).toEqual(
       [CHOICE_KEY, GDPR_KEY, ...Object.values(PREF_KEYS)].sort(),
     );
-    await page.waitForTimeout(300);
+    // The tracking flow ran in the turn the choice was stored: an explanation's code would be asked.
+    expect(await noticeCodeAsked(page, "TrackingDialog")).toBe(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await page.reload();
     await expect(page.locator(".home")).toBeVisible();
-    await page.waitForTimeout(400);
+    // This start's flow has decided: a form or an explanation would have its code asked for.
+    await reached(page, "consentUpdated");
+    expect(await noticeCodeAsked(page, "ConsentDialog")).toBe(false);
+    expect(await noticeCodeAsked(page, "TrackingDialog")).toBe(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(debug).toEqual([]);
     expect(problems).toEqual([]);
@@ -133,28 +148,51 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     expect(await stored(page)).toEqual({ gdpr: "1", choice: "denied" });
   });
 
-  test("the update notice and the form come independently; each closes on its own", async ({
-    page,
-  }) => {
-    await publish(page, { version: "1.0.1" });
-    await page.goto("./");
-    const notice = page.getByRole("dialog", { name: "Notice" });
-    await expect(notice).toBeVisible();
-    await expect(consentDialog(page)).toBeVisible();
-    // Whichever came last is on top and takes the input; the other waits beneath it.
-    const top = page.locator(".navigator > .route-dialog:not([inert])");
-    await expect(top).toHaveCount(1);
-    if (await top.getByRole("dialog", { name: "Notice" }).count()) {
-      await page.goBack();
-      await expect(notice).toHaveCount(0);
-      await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
-    } else {
+  test.describe("the update notice and the form come in either order, once home is on top", () => {
+    const notice = (page: Page) => page.getByRole("dialog", { name: "Notice" });
+    // The dialog on top takes the input; any other waits beneath it.
+    const onTop = (page: Page) => page.locator(".navigator > .route-dialog:not([inert])");
+
+    test("the notice first: the form comes over it; each closes on its own", async ({ page }) => {
+      // The consent flow's code held back until the notice is up.
+      const release = await holdPrivacyFlows(page);
+      await watchStartup(page);
+      const answer = await holdVersion(page, "1.0.1");
+      await page.goto("./");
+      answer();
+      await expect(notice(page)).toBeVisible();
+      release();
+      await expect(consentDialog(page)).toBeVisible();
+      await expect(onTop(page)).toHaveCount(1);
+      await expect(onTop(page).getByRole("dialog", { name: "Your privacy choice" })).toHaveCount(1);
+
       await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
       await expect(consentDialog(page)).toHaveCount(0);
+      await expect(notice(page)).toBeVisible();
       await page.goBack();
-    }
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect((await stored(page)).choice).toBe("granted");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect((await stored(page)).choice).toBe("granted");
+    });
+
+    test("the form first: the notice waits until it is answered", async ({ page }) => {
+      await watchStartup(page);
+      const answer = await holdVersion(page, "1.0.1");
+      await page.goto("./");
+      await expect(consentDialog(page)).toBeVisible();
+      answer();
+      // The notice's code has come and run; only home being covered holds it back.
+      await reached(page, "versionRead");
+      await codeRun(page, "UpdateNotice");
+      await expect(notice(page)).toHaveCount(0);
+
+      await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
+      await expect(consentDialog(page)).toHaveCount(0);
+      await expect(notice(page)).toBeVisible();
+      await expect(onTop(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect((await stored(page)).choice).toBe("granted");
+    });
   });
 
   test("a storage that refuses the consent information: logged, no form, and the app goes on", async ({
@@ -176,7 +214,6 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await stored(page)).toEqual({ gdpr: null, choice: null });
     await openSettings(page);
-    await page.waitForTimeout(200);
     expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
     expect(problems).toEqual([]);
   });
@@ -197,7 +234,6 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
           expect(await colorOf(page, ".consent-dialog .notice-text")).toBe(
             dark ? rgb.white : rgb.black,
           );
-          await shot(page, `consent-${tag}`);
         });
       });
     }
@@ -214,7 +250,6 @@ test.describe("where consent does not apply (Tokyo)", () => {
     await openHome(page);
     await expect.poll(async () => (await stored(page)).gdpr).toBe("0");
     await openSettings(page);
-    await page.waitForTimeout(200);
     expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect((await stored(page)).choice).toBeNull();

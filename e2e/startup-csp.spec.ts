@@ -2,7 +2,8 @@
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { route, watchConsole } from "./support/app";
-import { publish } from "./support/startup";
+import { settle } from "./support/game";
+import { holdPrivacyFlows, publish } from "./support/startup";
 
 /** Records every policy violation from the first script on. */
 async function watchViolations(page: Page) {
@@ -24,6 +25,9 @@ test.describe("the content security policy", () => {
     const violations = await watchViolations(page);
     const { problems, debug } = watchConsole(page);
     await publish(page, { version: "1.0.1" });
+    // The consent flow's code held back until the notice is up: the form then comes over it (the
+    // notice, the other way round, would wait for home).
+    const release = await holdPrivacyFlows(page);
     await page.goto("./");
 
     const policy = await page
@@ -35,6 +39,7 @@ test.describe("the content security policy", () => {
 
     // The start-up notices.
     await expect(page.getByRole("dialog", { name: "Notice" })).toBeVisible();
+    release();
     await expect(page.getByRole("dialog", { name: "Your privacy choice" })).toBeVisible();
     await page.goBack();
     await page.goBack();
@@ -74,7 +79,11 @@ test.describe("the content security policy", () => {
     const tutorial = route(page, "tutorial");
     await expect(tutorial).toBeVisible();
     for (let n = 1; n < 5; n++) await tutorial.locator(".tutorial-bar-end button").click();
-    await page.waitForTimeout(300);
+    // The last page at rest, its pictures in: whatever it loads has been loaded or refused.
+    await expect(tutorial.getByRole("button", { name: "FINISH" })).toBeVisible();
+    await expect(tutorial.locator(".tutorial-slide").nth(4)).toHaveAttribute("data-active");
+    await settle(page);
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 
     expect(await violations()).toEqual([]);
     expect(problems).toEqual([]);

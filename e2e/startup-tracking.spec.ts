@@ -1,62 +1,34 @@
 // The tracking explanation never shows on the web (browsers have no tracking authorisation), so these
-// tests load a second build made with `--mode e2e`, whose tracking layer answers as a test script says.
-import { execFileSync } from "node:child_process";
-import { readFileSync, readdirSync } from "node:fs";
+// tests script the test build's tracking layer to answer as a real platform would.
 import { expect, type Page } from "@playwright/test";
 import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, colorOf, seedStorage, watchConsole } from "./support/app";
-import { serveBuild, shot } from "./support/startup";
-
-const PORT = Number(process.env.E2E_PORT ?? 4317);
-const E2E_BUILD = `.tmp/dist-${PORT}-e2e-mode`;
-const PRODUCTION_BUILD = `.tmp/dist-${PORT}`;
-const HOOK = "__velmoraTestTracking";
+import { pauseClock } from "./support/game";
+import { noticeCodeAsked, reached, scriptTracking, trackingReads } from "./support/startup";
 
 const EN_BODY =
   "This application displays ads.\nIf you enable tracking, you will see fewer ads that do not suit you.\n\nIf you disable tracking, you can still use all the features of this app.";
 const JA_BODY =
   "このアプリには広告が表示されます。\nトラッキングを有効にすると、自分に合わない広告の表示が少なくなります。\n\nトラッキングを無効にしても、このアプリのすべての機能が利用できます。";
 
-test.describe.configure({ mode: "serial" });
+/** More than the pause before the status is read again after "Next". */
+const PAST_RECHECK_MS = 1000;
 
-test.beforeAll(() => {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--bypass-lock", "--mode", "e2e", "--outDir", E2E_BUILD, "--emptyOutDir"],
-    { stdio: "ignore" },
-  );
-});
-
-/** Opens the e2e-mode build with the tracking layer answering `statuses` in turn. */
-async function openWithTracking(page: Page, baseURL: string | undefined, statuses: string[]) {
-  await page.addInitScript(([hook, answers]) => Object.assign(window, { [hook]: answers }), [
-    HOOK,
-    statuses,
-  ] as const);
-  const start = await serveBuild(page, baseURL ?? "", "e2e-mode/", E2E_BUILD);
-  await page.goto(start);
+/** Opens the app with the tracking layer answering `statuses` in turn. */
+async function openWithTracking(page: Page, statuses: string[]) {
+  await scriptTracking(page, statuses);
+  await page.goto("./");
   await expect(page.locator(".home")).toBeVisible();
 }
 
 const trackingDialog = (page: Page, name = "Tracking") => page.getByRole("dialog", { name });
 
-test("a production build has no trace of the test hook", () => {
-  const scripts = (dir: string) =>
-    readdirSync(`${dir}/static`)
-      .filter((name) => name.endsWith(".js"))
-      .map((name) => readFileSync(`${dir}/static/${name}`, "utf8"))
-      .join("\n");
-  expect(scripts(E2E_BUILD)).toContain(HOOK);
-  expect(scripts(PRODUCTION_BUILD)).not.toContain(HOOK);
-});
-
 test("not determined: the explanation; Next, then 200 ms, then the status read again is logged", async ({
   page,
-  baseURL,
 }) => {
   const { debug, problems } = watchConsole(page);
   await page.clock.install();
-  await openWithTracking(page, baseURL, ["notDetermined", "authorized"]);
+  await openWithTracking(page, ["notDetermined", "authorized"]);
   const dialog = trackingDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("Tracking");
@@ -67,32 +39,37 @@ test("not determined: the explanation; Next, then 200 ms, then the status read a
   await page.mouse.click(10, 830);
   await expect(dialog).toBeVisible();
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page);
   await dialog.getByRole("button", { name: "Next" }).click();
-  await page.clock.runFor(150);
+  // Closed: the flow's pause has begun, and the paused clock holds it.
   await expect(dialog).toHaveCount(0);
-  await page.clock.runFor(45);
+  await page.clock.runFor(195);
   expect(debug).toEqual([]);
   await page.clock.runFor(10);
   await expect.poll(() => debug).toEqual(["authorized"]);
   expect(problems).toEqual([]);
 });
 
-test("closed by the back action: nothing more is asked or logged", async ({ page, baseURL }) => {
+test("closed by the back action: nothing more is asked or logged", async ({ page }) => {
   const { debug } = watchConsole(page);
-  await openWithTracking(page, baseURL, ["notDetermined", "authorized"]);
+  await page.clock.install();
+  await openWithTracking(page, ["notDetermined", "authorized"]);
   await expect(trackingDialog(page)).toBeVisible();
   await page.goBack();
   await expect(trackingDialog(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  // Past the moment the status would be read again after "Next".
+  await pauseClock(page);
+  await page.clock.runFor(PAST_RECHECK_MS);
+  expect(await trackingReads(page)).toBe(1);
   expect(debug).toEqual([]);
 });
 
 for (const status of ["notSupported", "authorized", "denied"]) {
-  test(`status ${status}: no explanation`, async ({ page, baseURL }) => {
-    await openWithTracking(page, baseURL, [status]);
-    await page.waitForTimeout(400);
+  test(`status ${status}: no explanation`, async ({ page }) => {
+    await openWithTracking(page, [status]);
+    // The status has been read: an explanation would have its code asked for by now.
+    await reached(page, "trackingAsked");
+    expect(await noticeCodeAsked(page, "TrackingDialog")).toBe(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 }
@@ -100,11 +77,13 @@ for (const status of ["notSupported", "authorized", "denied"]) {
 test.describe("after the consent form", () => {
   test.use({ timezoneId: "Europe/Paris" });
 
-  test("the explanation comes only once the form has been answered", async ({ page, baseURL }) => {
-    await openWithTracking(page, baseURL, ["notDetermined"]);
+  test("the explanation comes only once the form has been answered", async ({ page }) => {
+    await openWithTracking(page, ["notDetermined"]);
     const consent = page.getByRole("dialog", { name: "Your privacy choice" });
     await expect(consent).toBeVisible();
-    await page.waitForTimeout(300);
+    // The form is up, its code loaded after the flows began: a flow not waiting for it would
+    // have asked for the status before.
+    expect(await trackingReads(page)).toBe(0);
     await expect(trackingDialog(page)).toHaveCount(0);
     await consent.getByRole("button", { name: "Do not consent" }).click();
     await expect(trackingDialog(page)).toBeVisible();
@@ -117,9 +96,9 @@ for (const locale of ["en-US", "ja-JP"] as const) {
     const tag = `${locale.slice(0, 2)}-${dark ? "dark" : "light"}`;
     test.describe(tag, () => {
       test.use({ locale });
-      test(`in ${tag}`, async ({ page, baseURL }) => {
+      test(`in ${tag}`, async ({ page }) => {
         await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
-        await openWithTracking(page, baseURL, ["notDetermined"]);
+        await openWithTracking(page, ["notDetermined"]);
         const ja = locale === "ja-JP";
         const dialog = trackingDialog(page, ja ? "トラッキング" : "Tracking");
         await expect(dialog).toBeVisible();
@@ -131,7 +110,6 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         expect(await colorOf(page, ".notice-dialog .notice-text")).toBe(
           dark ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)",
         );
-        await shot(page, `tracking-${tag}`);
       });
     });
   }

@@ -9,12 +9,23 @@ import {
   seedStorage,
   watchConsole,
 } from "./support/app";
-import { INSTALLED_VERSION, publish, shot, type Published } from "./support/startup";
+import { settle } from "./support/game";
+import {
+  INSTALLED_VERSION,
+  codeRun,
+  holdVersion,
+  noticeCodeAsked,
+  publish,
+  reached,
+  watchStartup,
+  type Published,
+} from "./support/startup";
 
 const notice = (page: Page, name = "Notice") => page.getByRole("dialog", { name });
 
 /** Opens the app and waits until its version check has had its answer. */
 async function startWith(page: Page, published: Published) {
+  await watchStartup(page);
   const requests = await publish(page, published);
   const checked = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/version.json"));
   const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/version.json"));
@@ -38,6 +49,9 @@ test.describe("the update notice", () => {
       await expect(dialog).toHaveAccessibleDescription("Please download the latest version");
       await expect(dialog.getByRole("button")).toHaveText(["Download"]);
       await expect(dialog.locator(".raised-button")).toHaveCount(1);
+      // The signal the tests of no notice rely on: its code is asked for as the answer is read.
+      await reached(page, "versionRead");
+      expect(await noticeCodeAsked(page, "UpdateNotice")).toBe(true);
       // Asked once per start.
       expect(requests).toHaveLength(1);
       expect(problems).toEqual([]);
@@ -57,8 +71,9 @@ test.describe("the update notice", () => {
     test(`stays away for ${what}, and home works`, async ({ page }) => {
       const { problems } = watchConsole(page);
       await startWith(page, published);
-      // Give the answer time to reach the screen: it would be there within a frame or two.
-      await page.waitForTimeout(400);
+      // The answer has been read: a notice would have its code asked for by now.
+      await reached(page, "versionRead");
+      expect(await noticeCodeAsked(page, "UpdateNotice")).toBe(false);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await page.getByRole("button", { name: "Settings" }).click();
       await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
@@ -83,7 +98,9 @@ test.describe("the update notice", () => {
     await page.getByRole("button", { name: "Settings" }).click();
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(300);
+    // Home is on top again, Settings gone: a notice waiting for home would be up.
+    await expect(page.locator(".navigator > .route")).toHaveCount(1);
+    await settle(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     // ...but the next start asks again.
     await page.reload();
@@ -116,25 +133,18 @@ test.describe("the update notice", () => {
     ]) {
       test(`waits behind ${screen} and appears back home`, async ({ page }) => {
         const { problems } = watchConsole(page);
+        await watchStartup(page);
         // A slow network: version.json answers only once the player is in the other screen.
-        let answer = () => {};
-        const answerNow = new Promise<void>((resolve) => (answer = resolve));
-        await page.route("**/version.json", async (r) => {
-          await answerNow;
-          await r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' });
-        });
+        const answer = await holdVersion(page, "1.0.1");
         await page.goto("./");
         await page.getByRole("button", { name: button }).click();
         const open = route(page, label);
         await expect(open).toBeVisible();
 
-        const answered = page.waitForEvent("requestfinished", (r) =>
-          r.url().endsWith("/version.json"),
-        );
         answer();
-        await answered;
-        // It would be up within a frame or two.
-        await page.waitForTimeout(400);
+        // The notice's code has come and run: only its wait for home keeps it off the screen.
+        await reached(page, "versionRead");
+        await codeRun(page, "UpdateNotice");
         await expect(page.getByRole("dialog")).toHaveCount(0);
         await expect(open).toBeVisible();
 
@@ -167,7 +177,6 @@ test.describe("the update notice", () => {
           expect(await colorOf(page, ".notice-dialog .dialog-title")).toBe(
             dark ? rgb.white : rgb.black,
           );
-          await shot(page, `update-notice-${tag}`);
         });
       });
     }

@@ -188,3 +188,23 @@ export async function animationsDone(page: Page): Promise<void> {
     document.getAnimations().every((a) => a.playState !== "running"),
   );
 }
+
+/**
+ * Waits until the effects of what is on screen have run: the views run them in a task of their
+ * own after a render, so two tasks later they have run and their renders have landed. Message
+ * tasks, which no paused clock holds back.
+ */
+export async function effectsRun(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}

@@ -1,11 +1,23 @@
 // A site of its own for the deploy tests: it serves one build, then another uploaded over it, as a
 // static host does on a new deploy. It sends nothing a cache may keep, so a file that is gone is gone.
 import { execFileSync } from "node:child_process";
-import { contentTypeOf } from "./content_types";
-import { readFileSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, normalize, resolve } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import { contentTypeOf } from "./content_types";
 
 export interface DeployHost {
   readonly url: string;
@@ -47,11 +59,80 @@ export function startHost(dir: string): Promise<DeployHost> {
 }
 
 /** Builds the app into `outDir` with another legal notice: every file the screens load gets a new name. */
-export function buildWithLegalese(outDir: string, legalese: string): void {
+function buildWithLegalese(outDir: string, legalese: string): void {
   execFileSync("npx", ["vite", "build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir"], {
     stdio: "ignore",
     env: { ...process.env, VITE_ABOUT_LEGALESE: legalese },
   });
+}
+
+/** How long a worker waits for another to make the builds. */
+const BUILDS_WAIT_MS = 240_000;
+/** A lock this old was left by a run that was stopped: it is taken over. */
+const STALE_LOCK_MS = 300_000;
+
+export interface DeployBuilds {
+  /** The version the pages start on: a copy of the tests' build, which other tests may touch. */
+  readonly old: string;
+  /** The same app with another legal notice, so every screen's file has another name. */
+  readonly next: string;
+}
+
+function takeLock(lock: string): boolean {
+  try {
+    mkdirSync(lock);
+    return true;
+  } catch {
+    const taken = statSync(lock, { throwIfNoEntry: false });
+    if (taken && Date.now() - taken.mtimeMs > STALE_LOCK_MS) {
+      rmSync(lock, { recursive: true, force: true });
+    }
+    return false;
+  }
+}
+
+/**
+ * The two versions of the deploy tests, made once for all the workers of a run (and kept while the
+ * tests' build stays the same): the first worker to ask makes them, the others wait for its mark.
+ */
+export async function deployBuilds(
+  dist: string,
+  root: string,
+  legalese: string,
+): Promise<DeployBuilds> {
+  const key = createHash("sha256")
+    .update(readFileSync(join(dist, "index.html")))
+    .update(legalese)
+    .digest("hex")
+    .slice(0, 16);
+  const dir = join(root, key);
+  const builds = { old: join(dir, "old"), next: join(dir, "next") };
+  const done = join(dir, "done");
+  const lock = join(root, "lock");
+  mkdirSync(root, { recursive: true });
+  for (const deadline = Date.now() + BUILDS_WAIT_MS; !existsSync(done);) {
+    if (takeLock(lock)) {
+      try {
+        if (existsSync(done)) break;
+        // Builds of an earlier version of the app are no longer needed.
+        for (const other of readdirSync(root)) {
+          if (other !== "lock") rmSync(join(root, other), { recursive: true, force: true });
+        }
+        const making = `${dir}.making`;
+        cpSync(dist, join(making, "old"), { recursive: true });
+        buildWithLegalese(join(making, "next"), legalese);
+        writeFileSync(join(making, "done"), "");
+        renameSync(making, dir);
+      } finally {
+        rmSync(lock, { recursive: true, force: true });
+      }
+    } else {
+      if (Date.now() > deadline) throw new Error(`no deploy builds in ${root} after waiting`);
+      // Another worker is making them: the mark is a file, so it is looked for now and then.
+      await sleep(250);
+    }
+  }
+  return builds;
 }
 
 /** The build's start script, as the page names it ("./static/start-….js"). */

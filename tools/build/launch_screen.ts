@@ -4,6 +4,7 @@ import { minifySync, type Plugin } from "vite";
 import { texts } from "../../src/gen_l10n/texts.ts";
 import {
   LAUNCH_PAINTED_ATTRIBUTE,
+  LAUNCH_SCREEN_HOLD,
   LAUNCH_SCREEN_MARKER,
   launchScreenMarkup,
 } from "../../src/ui/home/launch_screen.ts";
@@ -118,7 +119,9 @@ export function launchScreen(): Plugin {
     // After the page has been written with its script tags.
     enforce: "post",
     transformIndexHtml: (html) =>
-      html.replace(LAUNCH_SCREEN_MARKER, launchScreenMarkup(texts.appName.en)),
+      html
+        .replace(LAUNCH_SCREEN_MARKER, launchScreenMarkup(texts.appName.en))
+        .replace("</head>", () => `  ${LAUNCH_SCREEN_HOLD}\n  </head>`),
     generateBundle(_options, bundle) {
       const page = bundle["index.html"];
       if (page?.type !== "asset" || typeof page.source !== "string") return;

@@ -16,6 +16,15 @@ export const LAUNCH_PAINTED_ATTRIBUTE = "data-painted";
 /** Where the page's markup takes the launch screen. */
 export const LAUNCH_SCREEN_MARKER = "<!-- launch-screen -->";
 
+/** The launch screen's last element: the page paints nothing before it has been parsed. */
+const LAUNCH_END_ID = "launch-screen-end";
+
+/**
+ * For the page's head: holds the first paint until the whole launch screen has been parsed. A slow
+ * phone otherwise paints it half-parsed (one icon, centred alone), and the rest then moves it.
+ */
+export const LAUNCH_SCREEN_HOLD = `<link rel="expect" href="#${LAUNCH_END_ID}" blocking="render" />`;
+
 /** The three mode buttons' places: a space keeps each at its one-line height. */
 const BUTTON_COUNT = 3;
 
@@ -42,6 +51,7 @@ export function launchScreenMarkup(title: string): string {
     `<div class="home-picture"><img src="${HOME_PICTURE}" width="${width}" height="${height}" alt="" fetchpriority="high" draggable="false"></div>`,
     button.repeat(BUTTON_COUNT),
     `<div class="home-icons">${icons}</div>`,
-    `</div></main></div></section></div>`,
+    `</div></main></div></section>`,
+    `<div id="${LAUNCH_END_ID}" hidden></div></div>`,
   ].join("");
 }

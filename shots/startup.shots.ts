@@ -1,0 +1,60 @@
+// Pictures of the start-up notices and the dark launch screen, in both languages and both looks.
+import { expect, test, type Page } from "@playwright/test";
+import { PREF_KEYS, animationsDone, seedStorage } from "../e2e/support/app";
+import { NEW_PLAYER } from "../e2e/support/player";
+import { publish, scriptTracking } from "../e2e/support/startup";
+
+const OUT = "out/startup";
+
+/** Waits for the font, the pictures and every transition before a picture is taken. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
+  });
+  await animationsDone(page);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+for (const locale of ["en-US", "ja-JP"] as const) {
+  for (const dark of [false, true]) {
+    const tag = `${locale.slice(0, 2)}-${dark ? "dark" : "light"}`;
+    test.describe(tag, () => {
+      test.use({ locale });
+      test.beforeEach(({ page }) => seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) }));
+
+      test("update notice", async ({ page }) => {
+        await publish(page, { version: "1.0.1" });
+        await page.goto("./");
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, `update-notice-${tag}`);
+      });
+
+      test("tracking explanation", async ({ page }) => {
+        await scriptTracking(page, ["notDetermined"]);
+        await page.goto("./");
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await shot(page, `tracking-${tag}`);
+      });
+
+      test.describe("in the EEA", () => {
+        test.use({ timezoneId: "Europe/Berlin", storageState: NEW_PLAYER });
+        test("consent form", async ({ page }) => {
+          await page.goto("./");
+          await expect(page.getByRole("dialog")).toBeVisible();
+          await shot(page, `consent-${tag}`);
+        });
+      });
+    });
+  }
+}
+
+test("the launch screen in a stored dark look, with none of the app's code", async ({ page }) => {
+  await seedStorage(page, { [PREF_KEYS.darkMode]: "true" });
+  await page.route("**/static/*.js", (route) => route.abort());
+  await page.goto("./");
+  await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
+  await shot(page, "launch-dark");
+});
