@@ -3,9 +3,15 @@ import { phoneConfig } from "./e2e/support/phone_config";
 /** The everyday loop (`npm run test:fast`) leaves out the long soak suites; `npm test` runs them. */
 const fast = process.env.VELMORA_FAST === "1";
 
+/** The long soaks, each a test of half a minute: listed first, so they start first and end early. */
+const SOAKS = "**/soak-*.spec.ts";
+
 export default phoneConfig(Number(process.env.E2E_PORT ?? 4317), {
   testDir: "e2e",
-  testIgnore: fast ? ["**/soak-*.spec.ts"] : [],
+  projects: [
+    ...(fast ? [] : [{ name: "soak", testMatch: SOAKS }]),
+    { name: "phone", testIgnore: SOAKS },
+  ],
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.PW_JSON
     ? [["list"], ["json", { outputFile: process.env.PW_JSON }]]

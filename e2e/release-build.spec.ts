@@ -32,6 +32,9 @@ const hooksIn = (dir: string) => {
   return TEST_HOOKS.filter((hook) => all.includes(hook));
 };
 
+// One worker builds the release build once for both checks.
+test.describe.configure({ mode: "serial" });
+
 test.beforeAll(() => {
   const env = { ...process.env };
   delete env[DEBUG_LOG_ENV];

@@ -1,6 +1,6 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// The static checks and the unit tests run side by side (each prints its output once it has ended),
-// then the browser tests. Static checks count as one test each; unit and browser tests are counted
+// All run side by side: the browser tests print as they go, each other check prints its output
+// whole once it has ended. Static checks count as one test each; unit and browser tests are counted
 // from their JSON reports. With --fast (`npm run test:fast`), the everyday loop: the long soaks are
 // left out.
 import { spawn } from "node:child_process";
@@ -125,14 +125,15 @@ async function browserTests() {
   }
 }
 
+// Everything at once: the machine's cores are shared by all, and no check waits for another.
 await Promise.all([
+  browserTests(),
   staticCheck("typecheck", "npx", ["tsc", "-b", "--pretty"]),
   staticCheck("lint", "npx", ["eslint", ".", "--max-warnings", "0"]),
   staticCheck("lint: unused code", "npx", ["knip"]),
   staticCheck("format", "npx", ["prettier", "--check", "."]),
   unitTests(),
 ]);
-await browserTests();
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);
