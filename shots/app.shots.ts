@@ -1,19 +1,9 @@
 // Screenshots of every app-shell screen, in both languages and both colour modes, for a person to look at.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../e2e/support/test";
 import { PREF_KEYS, openHome, route, seedStorage } from "../e2e/support/app";
+import { shot } from "./shot";
 
 const OUT = "out/shots";
-
-/** Waits for transitions, pictures and the font before a picture is taken. */
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-  });
-  await page.waitForTimeout(700);
-}
 
 for (const locale of ["en-US", "ja-JP"] as const) {
   for (const dark of [false, true]) {
@@ -26,49 +16,46 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         await openHome(page);
       });
 
-      const shot = async (page: Page, name: string) => {
-        await settle(page);
-        await page.screenshot({ path: `${OUT}/${name}-${tag}.png` });
-      };
+      const shotOf = (page: Page, name: string) => shot(page, `${OUT}/${name}-${tag}.png`);
 
       test("home, about box", async ({ page }) => {
-        await shot(page, "home");
+        await shotOf(page, "home");
         await page.locator(".home-icon-button").nth(2).click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, "about");
+        await shotOf(page, "about");
         await page.locator(".about-dialog .text-button").first().click();
         await expect(route(page, "licenses")).toBeVisible();
         await route(page, "licenses").locator(".license summary").nth(1).click();
-        await shot(page, "licenses");
+        await shotOf(page, "licenses");
       });
 
       test("change tiles, done dialog", async ({ page }) => {
         await page.locator(".home-button").nth(2).click();
         await expect(route(page, "changeTiles")).toBeVisible();
-        await shot(page, "change-tiles");
+        await shotOf(page, "change-tiles");
         await route(page, "changeTiles").locator(".change-tiles-change").click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, "done-dialog");
+        await shotOf(page, "done-dialog");
       });
 
       test("settings, terms, version, tutorial", async ({ page }) => {
         await page.locator(".home-icon-button").nth(3).click();
         const settings = route(page, "settings");
         await expect(settings).toBeVisible();
-        await shot(page, "settings");
+        await shotOf(page, "settings");
         await settings.locator(".settings-tile").nth(3).click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, "terms");
+        await shotOf(page, "terms");
         await page.goBack();
         await settings.locator(".settings-tile").nth(5).click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, "version");
+        await shotOf(page, "version");
         await page.goBack();
         await settings.locator(".settings-tile").nth(0).click();
         const tutorial = route(page, "tutorial");
         await expect(tutorial).toBeVisible();
         for (let n = 1; n <= 5; n++) {
-          await shot(page, `tutorial-${n}`);
+          await shotOf(page, `tutorial-${n}`);
           if (n < 5) await tutorial.locator(".tutorial-bar-end button").click();
         }
       });
@@ -80,19 +67,16 @@ test.describe("landscape", () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
   test("home at phone width in a wide window", async ({ page }) => {
     await openHome(page);
-    await settle(page);
-    await page.screenshot({ path: `${OUT}/home-landscape.png` });
+    await shot(page, `${OUT}/home-landscape.png`);
   });
 });
 
 test("the launch screen, and the home screen's words in the font's stand-in", async ({ page }) => {
   await page.route("**/static/*.js", (request) => request.abort());
   await page.goto("./");
-  await settle(page);
-  await page.screenshot({ path: `${OUT}/launch.png` });
+  await shot(page, `${OUT}/launch.png`);
   await page.unrouteAll();
   await page.route("**/*.woff2", (request) => request.abort());
   await openHome(page);
-  await settle(page);
-  await page.screenshot({ path: `${OUT}/home-stand-in-font.png` });
+  await shot(page, `${OUT}/home-stand-in-font.png`);
 });

@@ -3,14 +3,9 @@ import { expect, test, type Page } from "../e2e/support/test";
 import { PREF_KEYS, seedStorage } from "../e2e/support/app";
 import { column, hand } from "../e2e/support/board";
 import { mouseDrag } from "../e2e/support/gestures";
-import {
-  MOVE_MS,
-  openPosition,
-  resultDialog,
-  settle,
-  type SavedPosition,
-} from "../e2e/support/game";
+import { MOVE_MS, openPosition, resultDialog, type SavedPosition } from "../e2e/support/game";
 import { nearWin } from "../e2e/support/positions";
+import { shot } from "./shot";
 
 const OUT = "out/shots";
 
@@ -35,18 +30,6 @@ const midGame: SavedPosition = {
 
 const NEAR_WIN = nearWin("withCom");
 
-/** Waits for the font, every picture and every animation before a picture is taken. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-  });
-  await settle(page);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
-}
-
 /**
  * The board as a touch player sees it once play has begun: a game opened at start has put the
  * focus on the tile in hand with no touch yet, which shows the keyboard's ring and keys.
@@ -70,13 +53,13 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         await openPosition(page, midGame);
         await mouseDrag(page, hand(page), column(page, true, 4));
         await expect(page.getByTestId("refusal")).toBeVisible();
-        await shot(page, `board-refusal-${name}`);
+        await shot(page, `${OUT}/board-refusal-${name}.png`);
 
         await mouseDrag(page, hand(page), column(page, false, 3));
         await expect(hand(page)).toHaveAttribute("data-fade", "true");
         await page.clock.runFor(MOVE_MS);
         await expect(page.getByTestId("com-thinking")).toBeVisible();
-        await shot(page, `board-com-turn-${name}`);
+        await shot(page, `${OUT}/board-com-turn-${name}.png`);
       });
 
       test("the result, and its celebration", async ({ page }) => {
@@ -85,7 +68,7 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         await expect(hand(page)).toHaveAttribute("data-fade", "true");
         await page.clock.runFor(MOVE_MS);
         await expect(resultDialog(page)).toBeVisible();
-        await shot(page, `result-${name}`);
+        await shot(page, `${OUT}/result-${name}.png`);
         // Where motion is allowed the pieces fall: held a little way into their fall.
         await page.emulateMedia({ reducedMotion: "no-preference" });
         await expect(page.locator(".result-dialog__piece").first()).toBeVisible();
@@ -108,7 +91,7 @@ test.describe("en-US-light", () => {
     await openPosition(page, { ...midGame, mode: "withFriends", currentPi: "p7" });
     await mouseDrag(page, hand(page), column(page, false, 4));
     await expect(page.getByTestId("refusal")).toHaveText("That's the other player's side");
-    await shot(page, "board-refusal-top-player-en-US-light");
+    await shot(page, `${OUT}/board-refusal-top-player-en-US-light.png`);
   });
 
   test.describe("an installed app on an iPhone", () => {
@@ -125,7 +108,7 @@ test.describe("en-US-light", () => {
       await openPosition(page, { ...midGame, mode: "withFriends" });
       await expect(page.getByRole("button", { name: "Back to home" })).toBeVisible();
       await showAsTouched(page);
-      await shot(page, "board-home-control-ios-en-US-light");
+      await shot(page, `${OUT}/board-home-control-ios-en-US-light.png`);
     });
   });
 });

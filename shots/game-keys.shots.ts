@@ -1,23 +1,11 @@
 // Pictures of the game played by keys, for a person to look at: the keys hint in the middle strip,
 // and the marker over a column once Enter has lifted the tile, in English and Japanese.
-import type { Page } from "@playwright/test";
 import { expect, test } from "../e2e/support/test";
 import { hand } from "../e2e/support/board";
-import { loadPaused, settle } from "../e2e/support/game";
+import { loadPaused } from "../e2e/support/game";
+import { shot } from "./shot";
 
 const OUT = "out/game-keys";
-
-/** A picture once the font and every tile picture are in, and no animation runs. */
-async function shot(page: Page, path: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-  });
-  await settle(page);
-  await page.screenshot({ path });
-}
 
 for (const { locale, mode } of [
   { locale: "en-US", mode: "With Friends" },

@@ -14,6 +14,7 @@ import {
   type SavedPosition,
 } from "../e2e/support/game";
 import { nearWin } from "../e2e/support/positions";
+import { shot } from "./shot";
 
 const OUT = "out/game";
 
@@ -34,18 +35,6 @@ async function newPage(browser: Browser, locale: string, darkMode: boolean): Pro
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
   }
   return page;
-}
-
-/** A picture once the font and every tile picture are in, and no animation runs. */
-async function shot(page: Page, path: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-  });
-  await settle(page);
-  await page.screenshot({ path });
 }
 
 for (const { locale, mode } of [

@@ -1,22 +1,11 @@
 // Pictures of the start-up notices and the dark launch screen, in both languages and both looks.
-import { expect, test, type Page } from "@playwright/test";
-import { PREF_KEYS, animationsDone, seedStorage } from "../e2e/support/app";
+import { expect, test } from "../e2e/support/test";
+import { PREF_KEYS, seedStorage } from "../e2e/support/app";
 import { NEW_PLAYER } from "../e2e/support/player";
 import { publish, scriptTracking } from "../e2e/support/startup";
+import { shot } from "./shot";
 
 const OUT = "out/startup";
-
-/** Waits for the font, the pictures and every transition before a picture is taken. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-  });
-  await animationsDone(page);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
-}
 
 for (const locale of ["en-US", "ja-JP"] as const) {
   for (const dark of [false, true]) {
@@ -29,14 +18,14 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         await publish(page, { version: "1.0.1" });
         await page.goto("./");
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, `update-notice-${tag}`);
+        await shot(page, `${OUT}/update-notice-${tag}.png`);
       });
 
       test("tracking explanation", async ({ page }) => {
         await scriptTracking(page, ["notDetermined"]);
         await page.goto("./");
         await expect(page.getByRole("dialog")).toBeVisible();
-        await shot(page, `tracking-${tag}`);
+        await shot(page, `${OUT}/tracking-${tag}.png`);
       });
 
       test.describe("in the EEA", () => {
@@ -44,7 +33,7 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         test("consent form", async ({ page }) => {
           await page.goto("./");
           await expect(page.getByRole("dialog")).toBeVisible();
-          await shot(page, `consent-${tag}`);
+          await shot(page, `${OUT}/consent-${tag}.png`);
         });
       });
     });
@@ -56,5 +45,5 @@ test("the launch screen in a stored dark look, with none of the app's code", asy
   await page.route("**/static/*.js", (route) => route.abort());
   await page.goto("./");
   await expect(page.locator("[data-launch-screen]")).toHaveCount(1);
-  await shot(page, "launch-dark");
+  await shot(page, `${OUT}/launch-dark.png`);
 });

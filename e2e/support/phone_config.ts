@@ -32,7 +32,7 @@ export function phoneConfig(port: number, suite: PlaywrightTestConfig): Playwrig
       timezoneId: "UTC",
       ...suite.use,
     },
-    projects: [{ name: "phone" }],
+    projects: suite.projects ?? [{ name: "phone" }],
     webServer: {
       // The test build (`--mode e2e`): deals a test may seed; a release build has no such hook.
       command: `npx vite build --bypass-lock --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
