@@ -1,6 +1,7 @@
 // Every screen and dialog, in both languages and both colour modes, with no axe violation.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, openHome, seedStorage } from "./support/app";
 import { column, hand } from "./support/board";

@@ -1,6 +1,7 @@
 // Details a player sees at once: whole app bar titles, Japanese lines broken by phrase, the terms in
 // Japanese, the tile-set grid from the top, and an opaque card on the dragged image.
-import { expect, type Locator } from "@playwright/test";
+import { type Locator } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, openHome, rgb, route, seedStorage } from "./support/app";
 import { hand } from "./support/board";

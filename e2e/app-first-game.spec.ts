@@ -1,5 +1,6 @@
 // A new player's first game starts with the tutorial, once and only once; its last button leads into the game.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { openHome, route, watchConsole } from "./support/app";
 import { hand } from "./support/board";

@@ -1,5 +1,6 @@
 // Keyboard focus: into each new screen and dialog, and back to the control that opened it.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, openHome, rgb, seedStorage } from "./support/app";
 import { column, hand } from "./support/board";

@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect } from "./support/expect";
 import { TOAST_MS } from "../src/ui/theme/timing";
 import { test } from "./support/test";
 import {

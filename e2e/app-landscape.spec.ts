@@ -1,5 +1,6 @@
 // A phone held sideways is asked to turn upright over every screen; tablets and desktops are left as they are.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { openHome, route } from "./support/app";
 import { openGame } from "./support/game";

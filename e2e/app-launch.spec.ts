@@ -1,5 +1,6 @@
 // The launch screen in the page: painted before any script, replaced by the home screen box for box.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
   PREF_KEYS,

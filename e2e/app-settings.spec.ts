@@ -1,10 +1,12 @@
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
   PREF_KEYS,
   animationsDone,
   backgroundOf,
   colorOf,
+  effectsRun,
   fakeShareSheet,
   openHome,
   rgb,
@@ -15,8 +17,9 @@ import {
   watchConsole,
 } from "./support/app";
 
-async function openSettings(page: Page, name = "Settings") {
+async function openSettings(page: Page, name = "Settings", beforeOpening?: () => Promise<void>) {
   await openHome(page);
+  await beforeOpening?.();
   await page.getByRole("button", { name }).click();
   const settings = route(page, "settings");
   await expect(settings).toBeVisible();
@@ -54,9 +57,13 @@ test.describe("settings", () => {
       test.use({ timezoneId });
       test(`IABTCF_gdprApplies = ${raw}`, async ({ page }) => {
         await seedStorage(page, { "velmora.consentChoice": "granted" });
-        await openSettings(page);
-        await expect.poll(() => page.evaluate(() => localStorage.IABTCF_gdprApplies)).toBe(raw);
-        await expect.poll(() => titles(page, "APP")).toEqual(expected);
+        // Settings reads the flag as it opens: it opens once the start's consent flow has written it.
+        await openSettings(page, "Settings", () =>
+          expect.poll(() => page.evaluate(() => localStorage.IABTCF_gdprApplies)).toBe(raw),
+        );
+        // The list has read the flag once its effects have run.
+        await effectsRun(page);
+        expect(await titles(page, "APP")).toEqual(expected);
         if (raw === "1") {
           // The entry shows the consent form again; closing it returns to the list.
           await route(page, "settings").getByRole("button", { name: "GDPR" }).click();

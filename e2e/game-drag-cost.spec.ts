@@ -1,5 +1,6 @@
 // A drag's pointer moves cost the page nothing but the drag image's transform: no render, no layout.
-import { expect, type CDPSession, type Page } from "@playwright/test";
+import { type CDPSession, type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { hand } from "./support/board";
 import { framesDrawn, pointOf, type Point } from "./support/gestures";

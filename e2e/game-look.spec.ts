@@ -1,6 +1,7 @@
 // A deal, a move under way and the result, light and dark, English and Japanese: each opens and
 // plays without a console problem, in the locale's words. Their pictures are in shots/game-look.shots.ts.
-import { expect, type Browser } from "@playwright/test";
+import { type Browser } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { seedStorage } from "./support/app";
 import { column, firstAccepting, hand, readBoard } from "./support/board";

@@ -1,5 +1,6 @@
 // Whole games played as a blind keyboard player would: only keys, roles, names and the live region.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
   COM_MOVE_MS,

@@ -1,5 +1,6 @@
 // Face-up tiles keep a visible edge against the board: in dark mode their dark cards would melt into it.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, seedStorage } from "./support/app";
 import { column, firstAccepting, hand, readBoard } from "./support/board";

@@ -1,7 +1,7 @@
 // What a player's build leaves out: a build made as `npm run build` makes it, beside the tests' own build.
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync } from "node:fs";
-import { expect } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { DEBUG_LOG_ENV } from "../tools/build/debug_log";
 

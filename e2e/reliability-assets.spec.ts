@@ -1,5 +1,6 @@
 // Files that fail to arrive or arrive late: the pictures, the tile sound and its library, the terms text.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
   audioDecoded,

@@ -1,7 +1,8 @@
 // A new version deployed under a running page: the screens' files of the page's version are gone.
 // A tap on a screen reloads once into the new version and opens that screen; when even that fails,
 // a short message offers to retry.
-import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { seedDeals, seedOf, test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { TUTORIAL_SEEN_KEY } from "./support/player";

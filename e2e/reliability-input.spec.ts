@@ -1,5 +1,6 @@
 // Input faster than the screen: double drops, a second finger, quick flicks, taps through dialogs.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
 import { acceptingColumns, column, hand, headOf, readBoard, readPlay } from "./support/board";

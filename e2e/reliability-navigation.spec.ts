@@ -1,5 +1,6 @@
 // Taps and back actions faster than the screens: closing transitions, closed screens, links, history.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test, type Route } from "./support/test";
 import { fakeShareSheet, openHome, route, sharedData } from "./support/app";
 import { TouchScreen, pointOf, type Point } from "./support/gestures";

@@ -1,5 +1,6 @@
 // Whatever the browser's storage holds or does, the app starts, plays and shows its defaults.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./support/app";
 import { column, firstAccepting, hand, headOf, readBoard } from "./support/board";

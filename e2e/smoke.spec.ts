@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { isHarnessLine } from "./support/console";
 

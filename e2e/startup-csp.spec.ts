@@ -1,5 +1,6 @@
 // Every screen under the built page's content security policy: no violation, no console error.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { settle } from "./support/game";

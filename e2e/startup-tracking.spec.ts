@@ -1,6 +1,7 @@
 // The tracking explanation never shows on the web (browsers have no tracking authorisation), so these
 // tests script the test build's tracking layer to answer as a real platform would.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { PREF_KEYS, backgroundOf, colorOf, seedStorage, watchConsole } from "./support/app";
 import { pauseClock } from "./support/game";

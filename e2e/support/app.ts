@@ -1,5 +1,6 @@
 // Helpers for the app-shell browser tests: a seeded store, console watching, stored values, device doubles.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./expect";
 import { isHarnessLine } from "./console";
 
 export const PREF_KEYS = {

@@ -1,5 +1,6 @@
 // Opening and playing the game screen as a person would, with the page's clock under the test's control.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect } from "./expect";
 import {
   SAVED_GAME_KEY,
   savedPositionText,

@@ -1,5 +1,6 @@
 // Helpers for the long-running browser tests: faster effects, a seeded choice, and checks of the whole set.
-import { expect, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect } from "./expect";
 import { hand, readBoard, type BoardView } from "./board";
 import type { Point } from "./gestures";
 import { test, testSeed } from "./test";

@@ -2,7 +2,7 @@
 // games on every run and machine. Each test's seed comes from its title; `test.use({ seed })` names one.
 import { test as base, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
 
-export { expect } from "@playwright/test";
+export { expect } from "./expect";
 export type { Browser, BrowserContext, Locator, Page, Route } from "@playwright/test";
 
 /** The global the test build reads its deals' seed from (never a release build). */
