@@ -13,9 +13,9 @@ export default phoneConfig(Number(process.env.E2E_PORT ?? 4317), {
     ...(fast ? [] : [{ name: "soak", testMatch: SOAKS }]),
     { name: "phone", testIgnore: SOAKS },
   ],
-  // Half the cores this run may use (a CPU set counts, unlike Playwright's own default): each test's
-  // browser takes about two, and more workers only make each test slower.
-  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // A worker for each core this run may use (a CPU set counts, unlike Playwright's own default of
+  // half the machine's): a test waits on its browser much of the time, so fewer leave cores idle.
+  workers: availableParallelism(),
   reporter: process.env.PW_JSON
     ? [["list"], ["json", { outputFile: process.env.PW_JSON }]]
     : "list",

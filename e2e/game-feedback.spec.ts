@@ -39,16 +39,6 @@ async function recordBuzzes(page: Page): Promise<void> {
 const buzzes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __buzzes: unknown[] }).__buzzes.length);
 
-/** The win sound's file, where it is not built yet, answered with the tile sound's. */
-async function serveWinSound(page: Page): Promise<void> {
-  await page.route("**/assets/audio/win.mp3", async (route) => {
-    const response = await route.fetch({
-      url: route.request().url().replace("win.mp3", "se1.mp3"),
-    });
-    await route.fulfill({ response });
-  });
-}
-
 async function newPage(browser: Browser, locale: string, darkMode = false): Promise<Page> {
   const context = await browser.newContext({
     locale,
@@ -62,7 +52,6 @@ async function newPage(browser: Browser, locale: string, darkMode = false): Prom
   if (darkMode) {
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
   }
-  await serveWinSound(page);
   return page;
 }
 
