@@ -2,12 +2,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, asPlayer, test } from "./support/test";
 import { PREF_KEYS, openHome, seedStorage } from "./support/app";
 import { column, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, openPosition, pauseClock, resultDialog, settle } from "./support/game";
-import { NEW_PLAYER } from "./support/player";
 import { publish } from "./support/startup";
 import { nearWin } from "./support/positions";
 
@@ -76,40 +75,42 @@ for (const { locale, t } of LANGUAGES) {
         await seedStorage(page, { [PREF_KEYS.darkMode]: String(dark) });
       });
 
-      test("home, About, licences, Change Tiles, Settings, Terms, Version, Tutorial", async ({
-        page,
-      }) => {
-        test.setTimeout(120_000);
-        await openHome(page);
-        await expectNoViolations(page, "home");
-        await press(page, t.about);
-        await expectNoViolations(page, "about");
-        await press(page, t.licenses);
-        await expectNoViolations(page, "licences");
-        await page.keyboard.press("Escape");
-        await settle(page);
-        await page.keyboard.press("Escape");
-        await press(page, t.changeTiles);
-        await expectNoViolations(page, "change tiles");
-        await press(page, t.change);
-        await expectNoViolations(page, "change tiles done");
-        await page.keyboard.press("Escape");
-        await settle(page);
-        await page.keyboard.press("Escape");
-        await press(page, t.settings);
-        await expectNoViolations(page, "settings");
-        await press(page, t.terms);
-        await expectNoViolations(page, "terms");
-        await page.keyboard.press("Escape");
-        await press(page, t.version);
-        await expectNoViolations(page, "version");
-        await page.keyboard.press("Escape");
-        await press(page, t.tutorial);
-        for (let p = 1; p <= 5; p++) {
-          await expectNoViolations(page, `tutorial page ${p}`);
-          if (p < 5) await press(page, "NEXT");
-        }
-      });
+      test(
+        "home, About, licences, Change Tiles, Settings, Terms, Version, Tutorial",
+        LONG,
+        async ({ page }) => {
+          test.setTimeout(120_000);
+          await openHome(page);
+          await expectNoViolations(page, "home");
+          await press(page, t.about);
+          await expectNoViolations(page, "about");
+          await press(page, t.licenses);
+          await expectNoViolations(page, "licences");
+          await page.keyboard.press("Escape");
+          await settle(page);
+          await page.keyboard.press("Escape");
+          await press(page, t.changeTiles);
+          await expectNoViolations(page, "change tiles");
+          await press(page, t.change);
+          await expectNoViolations(page, "change tiles done");
+          await page.keyboard.press("Escape");
+          await settle(page);
+          await page.keyboard.press("Escape");
+          await press(page, t.settings);
+          await expectNoViolations(page, "settings");
+          await press(page, t.terms);
+          await expectNoViolations(page, "terms");
+          await page.keyboard.press("Escape");
+          await press(page, t.version);
+          await expectNoViolations(page, "version");
+          await page.keyboard.press("Escape");
+          await press(page, t.tutorial);
+          for (let p = 1; p <= 5; p++) {
+            await expectNoViolations(page, `tutorial page ${p}`);
+            if (p < 5) await press(page, "NEXT");
+          }
+        },
+      );
 
       test("a game and its result", async ({ page }) => {
         // Face-up and face-down tiles on the board, and one move from the result.
@@ -136,11 +137,11 @@ test.describe("the consent form", () => {
   for (const { locale } of LANGUAGES) {
     test(locale, async ({ browser }) => {
       const context = await browser.newContext({
-        storageState: NEW_PLAYER,
         locale,
         timezoneId: "Europe/Berlin",
         reducedMotion: "reduce",
       });
+      await asPlayer(context, { newPlayer: true });
       const page = await context.newPage();
       await page.goto("./");
       await expect(page.getByRole("dialog").first()).toBeVisible();

@@ -4,9 +4,9 @@ import { expect } from "./support/expect";
 import { test } from "./support/test";
 import { openHome, route, watchConsole } from "./support/app";
 import { hand } from "./support/board";
-import { NEW_PLAYER, TUTORIAL_SEEN_KEY } from "./support/player";
+import { TUTORIAL_SEEN_KEY } from "./support/player";
 
-test.use({ locale: "en-US", storageState: NEW_PLAYER, reducedMotion: "reduce" });
+test.use({ locale: "en-US", newPlayer: true, reducedMotion: "reduce" });
 
 const tutorial = (page: Page) => route(page, "tutorial");
 

@@ -1,5 +1,5 @@
 // What the board tells a player: why a tile was refused, that Com is playing, who won, and the way home.
-import { expect, seedDeals, test, type Browser, type Locator, type Page } from "./support/test";
+import { expect, asPlayer, test, type Browser, type Locator, type Page } from "./support/test";
 import { column, hand, readBoard } from "./support/board";
 import { TouchScreen, mouseDrag } from "./support/gestures";
 import {
@@ -47,7 +47,7 @@ async function newPage(browser: Browser, locale: string, darkMode = false): Prom
     isMobile: true,
     reducedMotion: "reduce",
   });
-  await seedDeals(context);
+  await asPlayer(context);
   const page = await context.newPage();
   if (darkMode) {
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
@@ -323,7 +323,7 @@ test.describe("a way home where the window has no back action", () => {
         isMobile: true,
         reducedMotion: "reduce",
       });
-      await seedDeals(context);
+      await asPlayer(context);
       const page = await context.newPage();
       if (c.standalone) {
         // The installed app's display mode, and on iOS Safari's own flag.

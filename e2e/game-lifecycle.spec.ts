@@ -1,7 +1,7 @@
 // A page frozen in the background, or kept in the back-forward cache, resumes its game where it
 // stood: the move under way ends once, Com's turn runs once, and play goes on.
 import { chromium } from "@playwright/test";
-import { expect, test, type Page } from "./support/test";
+import { LONG, asPlayer, expect, test, type Page } from "./support/test";
 import { chromiumArgs, chromiumPath } from "./support/chromium";
 import { column, firstAccepting, hand, readBoard, type BoardView } from "./support/board";
 import { mouseDrag } from "./support/gestures";
@@ -83,7 +83,7 @@ test.describe("a page frozen in the background", () => {
   });
 });
 
-test.describe("the back-forward cache", () => {
+test.describe("the back-forward cache", LONG, () => {
   test("a page left during a move and come back to resumes it once", async () => {
     // Playwright turns the cache off by default; this test's own browser keeps it.
     const browser = await chromium.launch({
@@ -99,6 +99,7 @@ test.describe("the back-forward cache", () => {
         reducedMotion: "reduce",
         serviceWorkers: "block",
       });
+      await asPlayer(context);
       const page = await context.newPage();
       const seen = watchConsole(page);
       // The page's own record of its debug lines: the console replays old ones after a restore.

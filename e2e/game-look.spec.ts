@@ -2,7 +2,7 @@
 // plays without a console problem, in the locale's words. Their pictures are in shots/game-look.shots.ts.
 import { type Browser } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { asPlayer, test } from "./support/test";
 import { seedStorage } from "./support/app";
 import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag, pointOf } from "./support/gestures";
@@ -28,6 +28,7 @@ const NEAR_WIN = nearWin("withCom");
 
 async function newPage(browser: Browser, locale: string, darkMode: boolean) {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  await asPlayer(context);
   const page = await context.newPage();
   if (darkMode) {
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));

@@ -1,6 +1,6 @@
 import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, test } from "./support/test";
 import { column, hand, readBoard } from "./support/board";
 import { TouchScreen, mouseDrag, pointOf } from "./support/gestures";
 import {
@@ -23,7 +23,7 @@ async function start(page: Page, mode: string) {
   await openGame(page, mode);
 }
 
-test.describe("whole games", () => {
+test.describe("whole games", LONG, () => {
   // Whole games run with reduced motion: the game's pacing is the same, only the effects are instant.
   test.use({ locale: "en-US", contextOptions: { reducedMotion: "reduce" } });
   // Some seventy real drags each: about 10 s alone, twice that on a machine busy with other tests.

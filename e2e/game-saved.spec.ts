@@ -19,7 +19,7 @@ import { seedStorage } from "./support/app";
 import { COM_THEN_WIN, ONE_TO_WIN, SOUZU_WON, THREE_TO_WIN, shownBoard } from "./support/positions";
 import {
   expect,
-  seedDeals,
+  asPlayer,
   test,
   type Browser,
   type BrowserContext,
@@ -131,7 +131,7 @@ async function phonePage(
   state: Awaited<ReturnType<BrowserContext["storageState"]>>,
 ) {
   const context = await browser.newContext({ ...OPTIONS, storageState: state });
-  await seedDeals(context);
+  await asPlayer(context);
   return context.newPage();
 }
 

@@ -1,7 +1,7 @@
 // Whole games played as a blind keyboard player would: only keys, roles, names and the live region.
 import { type Locator, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, test } from "./support/test";
 import {
   COM_MOVE_MS,
   MOVE_MS,
@@ -330,17 +330,19 @@ for (const [words, isCom, pinsWon] of [
   test.describe(`${words.locale}`, () => {
     test.use({ locale: words.locale });
 
-    test(`plays a whole ${isCom ? "With Com" : "With Friends"} game by keyboard and ear`, async ({
-      page,
-    }) => {
-      // Some seventy moves, each a few keys and checks: 20 s alone, more on a busy machine.
-      test.setTimeout(120_000);
-      await loadPaused(page);
-      await settle(page);
-      await page.getByRole("button", { name: modeName(words, isCom) }).press("Enter");
-      const moves = await playToResult(await gameOnScreen(page, words, isCom), pinsWon);
-      expect(moves).toBeGreaterThan(20);
-    });
+    test(
+      `plays a whole ${isCom ? "With Com" : "With Friends"} game by keyboard and ear`,
+      LONG,
+      async ({ page }) => {
+        // Some seventy moves, each a few keys and checks: 20 s alone, more on a busy machine.
+        test.setTimeout(120_000);
+        await loadPaused(page);
+        await settle(page);
+        await page.getByRole("button", { name: modeName(words, isCom) }).press("Enter");
+        const moves = await playToResult(await gameOnScreen(page, words, isCom), pinsWon);
+        expect(moves).toBeGreaterThan(20);
+      },
+    );
   });
 }
 

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { chromiumArgs, chromiumPath } from "./support/chromium";
 
@@ -50,7 +50,7 @@ const brokenPictures = (page: Page, scope: string) =>
         .map((img) => img.getAttribute("src")),
     );
 
-test("after one visit the whole game plays offline", async ({ page, context }) => {
+test("after one visit the whole game plays offline", LONG, async ({ page, context }) => {
   const { problems } = watchConsole(page);
   await install(page);
   await goOffline(page, context);
@@ -107,85 +107,87 @@ test("after one visit the whole game plays offline", async ({ page, context }) =
   expect(problems.filter((p) => !p.startsWith("error: Failed to load resource"))).toEqual([]);
 });
 
-test("version.json is never kept by the worker: a new one shows the notice", async ({
-  page,
-  context,
-}) => {
-  await install(page);
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-    }
-    return urls;
-  });
-  expect(cached.length).toBeGreaterThan(300);
-  expect(cached.filter((url) => url.includes("version.json"))).toEqual([]);
+test(
+  "version.json is never kept by the worker: a new one shows the notice",
+  LONG,
+  async ({ page, context }) => {
+    await install(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(300);
+    expect(cached.filter((url) => url.includes("version.json"))).toEqual([]);
 
-  // Routed at the context: requests that pass through the worker are seen there.
-  await context.route("**/version.json", (r) =>
-    r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' }),
-  );
-  await page.reload();
-  await expect(page.getByRole("dialog", { name: "Notice" })).toBeVisible();
-});
-
-test("Download hands over to the waiting version, which then serves the page", async ({
-  page,
-  context,
-}) => {
-  await install(page);
-  // The next deployment: a worker script that differs (the browser fetches it past every route),
-  // and a newer published version.
-  const workerFile = join(BUILD, "sw.js");
-  const current = readFileSync(workerFile, "utf8");
-  const next = `${current}\nself.addEventListener("message", (e) => { if (e.data === "which") e.ports[0].postMessage("next"); });\n`;
-  writeFileSync(workerFile, next);
-  try {
+    // Routed at the context: requests that pass through the worker are seen there.
     await context.route("**/version.json", (r) =>
       r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' }),
     );
     await page.reload();
-    const notice = page.getByRole("dialog", { name: "Notice" });
-    await expect(notice).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-      )
-      .toBe(true);
+    await expect(page.getByRole("dialog", { name: "Notice" })).toBeVisible();
+  },
+);
 
-    const reloaded = page.waitForEvent("load");
-    await notice.getByRole("button", { name: "Download" }).click();
-    await reloaded;
-    await expect(page.locator(".home")).toBeVisible();
-    // The handover is done: one active worker, none waiting, and it controls the page.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          const active = registration?.active ?? null;
-          return (
-            !!active && !registration?.waiting && navigator.serviceWorker.controller === active
-          );
-        }),
-      )
-      .toBe(true);
-    // Only the next version's worker answers this question; the answer is awaited, not timed.
-    const which = await page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => resolve(String(e.data));
-          navigator.serviceWorker.controller?.postMessage("which", [channel.port2]);
-        }),
-    );
-    expect(which).toBe("next");
-  } finally {
-    writeFileSync(workerFile, current);
-  }
-});
+test(
+  "Download hands over to the waiting version, which then serves the page",
+  LONG,
+  async ({ page, context }) => {
+    await install(page);
+    // The next deployment: a worker script that differs (the browser fetches it past every route),
+    // and a newer published version.
+    const workerFile = join(BUILD, "sw.js");
+    const current = readFileSync(workerFile, "utf8");
+    const next = `${current}\nself.addEventListener("message", (e) => { if (e.data === "which") e.ports[0].postMessage("next"); });\n`;
+    writeFileSync(workerFile, next);
+    try {
+      await context.route("**/version.json", (r) =>
+        r.fulfill({ contentType: "application/json", body: '{"version":"1.0.1"}' }),
+      );
+      await page.reload();
+      const notice = page.getByRole("dialog", { name: "Notice" });
+      await expect(notice).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+        )
+        .toBe(true);
 
-test("the browser finds the app installable", async ({ baseURL }) => {
+      const reloaded = page.waitForEvent("load");
+      await notice.getByRole("button", { name: "Download" }).click();
+      await reloaded;
+      await expect(page.locator(".home")).toBeVisible();
+      // The handover is done: one active worker, none waiting, and it controls the page.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const active = registration?.active ?? null;
+            return (
+              !!active && !registration?.waiting && navigator.serviceWorker.controller === active
+            );
+          }),
+        )
+        .toBe(true);
+      // Only the next version's worker answers this question; the answer is awaited, not timed.
+      const which = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (e) => resolve(String(e.data));
+            navigator.serviceWorker.controller?.postMessage("which", [channel.port2]);
+          }),
+      );
+      expect(which).toBe("next");
+    } finally {
+      writeFileSync(workerFile, current);
+    }
+  },
+);
+
+test("the browser finds the app installable", LONG, async ({ baseURL }) => {
   // A profile on disk: the browser never offers to install from an incognito one.
   const profile = mkdtempSync(join(tmpdir(), "velmora-install-"));
   const context = await chromium.launchPersistentContext(profile, {

@@ -3,7 +3,7 @@
 // a short message offers to retry.
 import { type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { seedDeals, seedOf, test } from "./support/test";
+import { LONG, asPlayer, seedOf, test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { TUTORIAL_SEEN_KEY } from "./support/player";
 import {
@@ -158,7 +158,8 @@ for (const situation of SITUATIONS) {
     test.use({ serviceWorkers: situation.serviceWorkers });
 
     for (const screen of SCREENS) {
-      test(`${screen.name} reloads once and opens`, async ({ page: first }) => {
+      const details = situation.serviceWorkers === "allow" ? LONG : {};
+      test(`${screen.name} reloads once and opens`, details, async ({ page: first }) => {
         // A worker installs the whole game.
         test.slow(situation.serviceWorkers === "allow");
         const page = await situation.stalePage(first);
@@ -168,7 +169,7 @@ for (const situation of SITUATIONS) {
   });
 }
 
-test.describe("in a second tab after the other took the update", () => {
+test.describe("in a second tab after the other took the update", LONG, () => {
   // One update for the four screens, each with a second tab of its own: the other tab takes the
   // update from its notice, and the new worker drops the old files and takes over the second
   // tabs too, which still run the old code.
@@ -184,7 +185,7 @@ test.describe("in a second tab after the other took the update", () => {
       reducedMotion: "reduce",
       serviceWorkers: "allow",
     });
-    await seedDeals(context, seedOf("in a second tab after the other took the update"));
+    await asPlayer(context, { seed: seedOf("in a second tab after the other took the update") });
     await returningPlayer(context);
     host.deploy(OLD);
     const first = await context.newPage();

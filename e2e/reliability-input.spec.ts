@@ -1,7 +1,7 @@
 // Input faster than the screen: double drops, a second finger, quick flicks, taps through dialogs.
 import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, test } from "./support/test";
 import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
 import { acceptingColumns, column, hand, headOf, readBoard, readPlay } from "./support/board";
 import { TouchScreen, afterInput, pointOf, type Point } from "./support/gestures";
@@ -233,33 +233,35 @@ test.describe("a second finger", () => {
 });
 
 test.describe("taps through dialogs", () => {
-  test("Continue tapped twice deals one new game and leaves the game screen open", async ({
-    page,
-  }) => {
-    test.setTimeout(90_000);
-    const seen = watchConsole(page);
-    await start(page);
-    const byTaps: Gesture = async (p, from, to) => {
-      const [a, b] = await Promise.all([pointOf(from), pointOf(to)]);
-      await p.mouse.click(a.x, a.y);
-      await p.mouse.click(b.x, b.y);
-    };
-    // A whole game by taps: this test's seed deals one that the top player wins.
-    await playUntilResult(page, byTaps);
-    await expect(resultDialog(page).getByTestId("winner")).toHaveText("Top player wins");
-    await page.getByRole("button", { name: "Continue" }).dblclick();
-    await page.clock.runFor(500);
-    await settle(page);
-    await expect(resultDialog(page)).toHaveCount(0);
-    await expect(route(page, "game")).toBeVisible();
-    await expectFreshDeal(page);
-    await expectWholeSet(page);
-    // One back action leaves the game: nothing else was opened or closed.
-    await page.goBack();
-    await expect(route(page, "game")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
-    expect(seen.problems).toEqual([]);
-  });
+  test(
+    "Continue tapped twice deals one new game and leaves the game screen open",
+    LONG,
+    async ({ page }) => {
+      test.setTimeout(90_000);
+      const seen = watchConsole(page);
+      await start(page);
+      const byTaps: Gesture = async (p, from, to) => {
+        const [a, b] = await Promise.all([pointOf(from), pointOf(to)]);
+        await p.mouse.click(a.x, a.y);
+        await p.mouse.click(b.x, b.y);
+      };
+      // A whole game by taps: this test's seed deals one that the top player wins.
+      await playUntilResult(page, byTaps);
+      await expect(resultDialog(page).getByTestId("winner")).toHaveText("Top player wins");
+      await page.getByRole("button", { name: "Continue" }).dblclick();
+      await page.clock.runFor(500);
+      await settle(page);
+      await expect(resultDialog(page)).toHaveCount(0);
+      await expect(route(page, "game")).toBeVisible();
+      await expectFreshDeal(page);
+      await expectWholeSet(page);
+      // One back action leaves the game: nothing else was opened or closed.
+      await page.goBack();
+      await expect(route(page, "game")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
+      expect(seen.problems).toEqual([]);
+    },
+  );
 
   test("a mode button tapped twice opens one game screen", async ({ page }) => {
     await loadPaused(page);

@@ -6,7 +6,6 @@ import { PREF_KEYS, backgroundOf, rgb, seedStorage, watchConsole } from "./suppo
 import { column, firstAccepting, hand, headOf, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame } from "./support/game";
-import { NEW_PLAYER } from "./support/player";
 import { expectWholeSet } from "./support/soak";
 
 test.use({ locale: "en-US" });
@@ -103,7 +102,7 @@ test.describe("a corrupted store", () => {
 
 test.describe("a storage that fails", () => {
   // A first visit: the tutorial cannot be marked as shown, so it stays in Settings.
-  test.use({ storageState: NEW_PLAYER });
+  test.use({ newPlayer: true });
 
   test("every call throws: the app starts, plays, and keeps settings for the session", async ({
     page,

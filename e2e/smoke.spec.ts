@@ -1,5 +1,5 @@
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { asPlayer, test } from "./support/test";
 import { isHarnessLine } from "./support/console";
 
 test.describe("start", () => {
@@ -9,6 +9,7 @@ test.describe("start", () => {
   ] as const) {
     test(`opens on the home screen in ${locale}`, async ({ browser }) => {
       const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      await asPlayer(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("console", (message) => {

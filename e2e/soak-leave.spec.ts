@@ -1,5 +1,5 @@
 // Leaving the game screen at any point of a move, again and again: nothing of a closed game acts later.
-import { expect, test, type Page } from "./support/test";
+import { LONG, expect, test, type Page } from "./support/test";
 import { route } from "./support/app";
 import { column, firstAccepting, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
@@ -16,53 +16,55 @@ function homeState(page: Page) {
   }));
 }
 
-test("leaving twenty times at random points of a move: no timer of the closed game fires", async ({
-  page,
-}) => {
-  const seen = watchConsole(page);
-  // The test's seed deals the games and draws the points of leaving: a failing run plays again exactly.
-  const pick = seeded(runSeed());
-  let round = 0;
-  await replayable(
-    () => `round ${round}`,
-    async () => {
-      await loadPaused(page);
-      await fastEffects(page);
-      // The start-up's own writes (the consent flow stores the GDPR flag) are done before any round;
-      // the flow starts on a timer of the paused clock, so the clock runs while this waits.
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(50);
-          return page.evaluate(() => localStorage.getItem("IABTCF_gdprApplies"));
-        })
-        .not.toBeNull();
-      for (; round < 20; round++) {
-        const mode = round % 2 === 0 ? "With Friends" : "With Com";
-        await openGame(page, mode);
-        const board = await expectWholeSet(page);
-        // With Com, Com may hold the first tile: then the move under way is its own.
-        if (board.hand.canDrag) {
-          const open = firstAccepting(board);
-          await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
-          await expect(hand(page)).toHaveAttribute("data-fade", "true");
+test(
+  "leaving twenty times at random points of a move: no timer of the closed game fires",
+  LONG,
+  async ({ page }) => {
+    const seen = watchConsole(page);
+    // The test's seed deals the games and draws the points of leaving: a failing run plays again exactly.
+    const pick = seeded(runSeed());
+    let round = 0;
+    await replayable(
+      () => `round ${round}`,
+      async () => {
+        await loadPaused(page);
+        await fastEffects(page);
+        // The start-up's own writes (the consent flow stores the GDPR flag) are done before any round;
+        // the flow starts on a timer of the paused clock, so the clock runs while this waits.
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(50);
+            return page.evaluate(() => localStorage.getItem("IABTCF_gdprApplies"));
+          })
+          .not.toBeNull();
+        for (; round < 20; round++) {
+          const mode = round % 2 === 0 ? "With Friends" : "With Com";
+          await openGame(page, mode);
+          const board = await expectWholeSet(page);
+          // With Com, Com may hold the first tile: then the move under way is its own.
+          if (board.hand.canDrag) {
+            const open = firstAccepting(board);
+            await mouseDrag(page, hand(page), column(page, board.hand.isPins, open));
+            await expect(hand(page)).toHaveAttribute("data-fade", "true");
+          }
+          await page.clock.runFor(Math.floor(pick() * MOVE_MS));
+
+          await page.goBack();
+          await expect(route(page, "game")).toHaveCount(0);
+          const lines = seen.debug.length;
+          const before = await homeState(page);
+
+          // Far past every step of a move, Com's pause and the delayed tile sound.
+          await page.clock.runFor(5000);
+          await settle(page);
+          expect(seen.debug.slice(lines), `round ${round}: lines after leaving`).toEqual([]);
+          expect(await homeState(page)).toEqual(before);
+          // The closed screen's layer has slid away and gone.
+          await expect(page.locator(".navigator > .route")).toHaveCount(1);
+          await expect(hand(page)).toHaveCount(0);
         }
-        await page.clock.runFor(Math.floor(pick() * MOVE_MS));
-
-        await page.goBack();
-        await expect(route(page, "game")).toHaveCount(0);
-        const lines = seen.debug.length;
-        const before = await homeState(page);
-
-        // Far past every step of a move, Com's pause and the delayed tile sound.
-        await page.clock.runFor(5000);
-        await settle(page);
-        expect(seen.debug.slice(lines), `round ${round}: lines after leaving`).toEqual([]);
-        expect(await homeState(page)).toEqual(before);
-        // The closed screen's layer has slid away and gone.
-        await expect(page.locator(".navigator > .route")).toHaveCount(1);
-        await expect(hand(page)).toHaveCount(0);
-      }
-      expect(seen.problems).toEqual([]);
-    },
-  );
-});
+        expect(seen.problems).toEqual([]);
+      },
+    );
+  },
+);

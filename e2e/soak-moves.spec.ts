@@ -1,5 +1,5 @@
 // Hundreds of moves by real drags, game after game: no console error, no stuck tile, nothing lost.
-import { expect, test, type Page } from "./support/test";
+import { LONG, expect, test, type Page } from "./support/test";
 import { acceptingColumns, hand } from "./support/board";
 import { TouchScreen, mouseDrag, type Point } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, watchConsole } from "./support/game";
@@ -57,7 +57,7 @@ async function soak(page: Page, drag: Drag, moves: number) {
   );
 }
 
-test.describe("three hundred moves by drags", () => {
+test.describe("three hundred moves by drags", LONG, () => {
   test.describe.configure({ timeout: 120_000 });
 
   // Three quick steps from press to release: the flick a hurried player makes.

@@ -13,7 +13,6 @@ import {
   seedStorage,
   watchConsole,
 } from "./support/app";
-import { NEW_PLAYER } from "./support/player";
 import {
   codeRun,
   holdPrivacyFlows,
@@ -24,7 +23,7 @@ import {
 } from "./support/startup";
 
 // A first visit: the store holds only what the start-up and the consent flow write.
-test.use({ storageState: NEW_PLAYER });
+test.use({ newPlayer: true });
 
 const GDPR_KEY = "IABTCF_gdprApplies";
 const CHOICE_KEY = "velmora.consentChoice";

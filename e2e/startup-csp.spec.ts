@@ -1,7 +1,7 @@
 // Every screen under the built page's content security policy: no violation, no console error.
 import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
-import { test } from "./support/test";
+import { LONG, test } from "./support/test";
 import { route, watchConsole } from "./support/app";
 import { settle } from "./support/game";
 import { holdPrivacyFlows, publish } from "./support/startup";
@@ -22,7 +22,7 @@ test.describe("the content security policy", () => {
   // In the EEA, so the consent form is among the screens; with a newer version, so is the notice.
   test.use({ timezoneId: "Europe/Madrid" });
 
-  test("holds on every screen, and the app works under it", async ({ page }) => {
+  test("holds on every screen, and the app works under it", LONG, async ({ page }) => {
     const violations = await watchViolations(page);
     const { problems, debug } = watchConsole(page);
     await publish(page, { version: "1.0.1" });

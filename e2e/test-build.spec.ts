@@ -4,7 +4,7 @@ import { column, firstAccepting, hand, readBoard } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, openPosition, resultDialog } from "./support/game";
 import { nearWin } from "./support/positions";
-import { expect, seedDeals, test, type Browser, type Page } from "./support/test";
+import { expect, asPlayer, test, type Browser, type Page } from "./support/test";
 
 test.use({ locale: "en-US", reducedMotion: "reduce" });
 
@@ -12,7 +12,7 @@ test.use({ locale: "en-US", reducedMotion: "reduce" });
 async function dealOf(browser: Browser, seed: number): Promise<string> {
   const context = await browser.newContext({ locale: "en-US", reducedMotion: "reduce" });
   const page = await context.newPage();
-  await seedDeals(page, seed);
+  await asPlayer(page, { seed });
   await loadPaused(page);
   await openGame(page, "With Friends");
   const dealt: string[] = [];

@@ -1,7 +1,7 @@
 // Pictures of the game screen for a person to look at: a deal, a move under way and the result,
 // light and dark, English and Japanese.
 import type { Browser, Page } from "@playwright/test";
-import { expect, test } from "../e2e/support/test";
+import { asPlayer, expect, test } from "../e2e/support/test";
 import { column, hand } from "../e2e/support/board";
 import { mouseDrag, pointOf } from "../e2e/support/gestures";
 import {
@@ -30,6 +30,7 @@ const UNDER_WAY: SavedPosition = {
 
 async function newPage(browser: Browser, locale: string, darkMode: boolean): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  await asPlayer(context);
   const page = await context.newPage();
   if (darkMode) {
     await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));

@@ -1,7 +1,6 @@
 // Pictures of the start-up notices and the dark launch screen, in both languages and both looks.
 import { expect, test } from "../e2e/support/test";
 import { PREF_KEYS, seedStorage } from "../e2e/support/app";
-import { NEW_PLAYER } from "../e2e/support/player";
 import { publish, scriptTracking } from "../e2e/support/startup";
 import { shot } from "./shot";
 
@@ -29,7 +28,7 @@ for (const locale of ["en-US", "ja-JP"] as const) {
       });
 
       test.describe("in the EEA", () => {
-        test.use({ timezoneId: "Europe/Berlin", storageState: NEW_PLAYER });
+        test.use({ timezoneId: "Europe/Berlin", newPlayer: true });
         test("consent form", async ({ page }) => {
           await page.goto("./");
           await expect(page.getByRole("dialog")).toBeVisible();

@@ -3,7 +3,6 @@
 import { defineConfig, devices, type PlaywrightTestConfig } from "@playwright/test";
 import { DEBUG_LOG_ENV } from "../../tools/build/debug_log";
 import { chromiumArgs, chromiumPath } from "./chromium";
-import { returningPlayer } from "./player";
 
 // Every build the browser suites make (the server's and the specs' own) writes the game's debug lines.
 process.env[DEBUG_LOG_ENV] = "1";
@@ -22,8 +21,6 @@ export function phoneConfig(port: number, suite: PlaywrightTestConfig): Playwrig
       ...devices["Pixel 7"],
       viewport: { width: 390, height: 844 },
       baseURL,
-      // Games open at once; the tests of a new player's first game start from an empty store.
-      storageState: returningPlayer(new URL(baseURL).origin),
       launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
       trace: "off",
       // Tests see the network as it is; the offline tests allow the service worker themselves.
