@@ -36,15 +36,15 @@ async function soak(page: Page, drag: Drag, moves: number) {
           view = await nextMove(page);
           expect(view.result, "the result has closed").toBe(false);
         }
-        const { board, at } = view;
+        const { board } = view;
         sides.add(board.hand.isPins);
         const choices = acceptingColumns(board, board.hand.code, board.hand.isPins);
         expect(choices.length, `a column for ${board.hand.code}`).toBeGreaterThan(0);
         const target = must(choices[Math.floor(pick() * choices.length)], "a drawn column");
         await drag(
           page,
-          at.hand,
-          must((board.hand.isPins ? at.pins : at.souzu)[target], "a column"),
+          must(view.hand ?? undefined, "the tile in hand"),
+          must((board.hand.isPins ? view.pins : view.souzu)[target] ?? undefined, "a column"),
         );
         await expect(hand(page), `move ${move} was taken`).toHaveAttribute("data-fade", "true");
         await page.clock.runFor(MOVE_MS);

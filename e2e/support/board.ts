@@ -37,11 +37,13 @@ interface Centre {
   readonly y: number;
 }
 
-/** What a move needs, read in one look: the board, where its parts are, and whether a dialog is up. */
+/** What a move needs, read in one look: the board, where its parts are, and whether the game has ended. */
 export interface PlayView {
   readonly board: BoardView;
-  /** A dialog shows over the board: the game has ended. */
-  readonly dialog: boolean;
+  /** The result dialog is up, and not closing: the game has ended. */
+  readonly result: boolean;
+  /** Tiles in hand: one, unless a move has lost or doubled one. */
+  readonly hands: number;
   /** The centre of the tile in hand; null while it shows no box. */
   readonly hand: Centre | null;
   /** The centre of each side's nine columns; null for one that shows no box. */
@@ -96,7 +98,10 @@ function look(page: Page, withPlaces: boolean): Promise<Pick<PlayView, "board">>
     if (!places) return { board };
     return {
       board,
-      dialog: [...document.querySelectorAll('[role="dialog"]')].some((d) => centre(d) !== null),
+      result:
+        document.querySelector('.navigator > .route[data-route="result"]:not([data-closing])') !==
+        null,
+      hands: document.querySelectorAll('[data-testid="hand"]').length,
       hand: centre(hand),
       pins: columns("pins"),
       souzu: columns("souzu"),

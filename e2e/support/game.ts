@@ -100,7 +100,7 @@ export type Gesture = (page: Page, from: Spot, to: Spot) => Promise<void>;
 export async function playOneMove(page: Page, gesture: Gesture): Promise<boolean> {
   // The board, the places and the dialog in one look: each move costs few calls to the page.
   let view = await readPlay(page);
-  if (view.dialog) return false;
+  if (view.result) return false;
   if (!view.board.hand.canDrag) {
     await page.clock.runFor(COM_MOVE_MS);
     return true;

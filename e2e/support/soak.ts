@@ -1,8 +1,7 @@
 // Helpers for the long-running browser tests: faster effects, a seeded choice, and checks of the whole set.
 import { type Page } from "@playwright/test";
 import { expect } from "./expect";
-import { hand, readBoard, type BoardView } from "./board";
-import type { Point } from "./gestures";
+import { hand, readBoard, readPlay, type BoardView, type PlayView } from "./board";
 import { test, testSeed } from "./test";
 
 /**
@@ -83,81 +82,31 @@ export async function expectHandReady(page: Page, isCom: boolean): Promise<Board
   return board;
 }
 
-/** One read of what a soak's next move needs: the board, the tiles in hand and where to drag. */
-export interface MoveView {
-  /** The result dialog is up, and not closing. */
-  readonly result: boolean;
-  readonly board: BoardView;
-  /** Tiles in hand: one, unless a move has lost or doubled one. */
-  readonly hands: number;
-  /** The tile in hand is drawn: it stays hidden while the last drop's image is still leaving. */
-  readonly shown: boolean;
-  /** The centres of the tile in hand and of each column, by side. */
-  readonly at: { readonly hand: Point; readonly pins: Point[]; readonly souzu: Point[] };
-}
-
-/** The board, the tiles in hand and the boxes to drag between, in one round trip to the page. */
-function readMove(page: Page): Promise<MoveView | undefined> {
-  return page.evaluate(() => {
-    const centre = (element: Element | null) => {
-      const box = element?.getBoundingClientRect();
-      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: 0, y: 0 };
-    };
-    const columns = (name: string) =>
-      Array.from({ length: 9 }, (_, i) =>
-        document.querySelector(`[data-testid="column-${name}-${i}"]`),
-      );
-    const side = (name: string) =>
-      columns(name).map((column) =>
-        Array.from(column?.querySelectorAll<HTMLElement>('[data-testid="tile"]') ?? [], (tile) => ({
-          face: tile.dataset.face as "up" | "down",
-          ...(tile.dataset.tile ? { code: tile.dataset.tile } : {}),
-        })),
-      );
-    const hands = document.querySelectorAll('[data-testid="hand"]');
-    const hand = hands[0] as HTMLElement | undefined;
-    if (!hand) return undefined;
-    return {
-      result:
-        document.querySelector('.navigator > .route[data-route="result"]:not([data-closing])') !==
-        null,
-      board: {
-        hand: {
-          code: hand.dataset.tile ?? "",
-          isPins: hand.dataset.side === "pins",
-          fade: hand.dataset.fade === "true",
-          canDrag: hand.getAttribute("aria-disabled") !== "true",
-        },
-        pins: side("pins"),
-        souzu: side("souzu"),
-      },
-      hands: hands.length,
-      shown: hand.getClientRects().length > 0 && getComputedStyle(hand).visibility === "visible",
-      at: {
-        hand: centre(hand),
-        pins: columns("pins").map(centre),
-        souzu: columns("souzu").map(centre),
-      },
-    };
+/** The board, the tiles in hand and the places to drag between; none while no tile is in hand. */
+const readMove = (page: Page): Promise<PlayView | undefined> =>
+  readPlay(page).catch((error: unknown) => {
+    if (String(error).includes("no tile in hand")) return undefined;
+    throw error;
   });
-}
 
-/** The result is up, or the player's tile is drawn in hand, at rest and free to drag. */
-const isReady = (view: MoveView | undefined): view is MoveView =>
+/**
+ * The result is up, or the player's tile is drawn in hand (it has no box while the last drop's
+ * image is still leaving), at rest and free to drag.
+ */
+const isReady = (view: PlayView | undefined): view is PlayView =>
   view !== undefined &&
-  (view.result || (view.shown && !view.board.hand.fade && view.board.hand.canDrag));
+  (view.result || (view.hand !== null && !view.board.hand.fade && view.board.hand.canDrag));
 
 /**
  * Waits until the result is up or the player's tile waits in hand (as expectHandReady does), then
  * checks the whole set: mostly one round trip, where expectHandReady takes five.
  */
-export async function nextMove(page: Page): Promise<MoveView> {
-  let view: MoveView | undefined;
+export async function nextMove(page: Page): Promise<PlayView> {
+  let view: PlayView | undefined;
   // The last drop's image leaves on the browser's time, not the page's clock: it is short.
   await expect
     .poll(async () => isReady((view = await readMove(page))), {
       message: "a tile at rest in hand, or the result",
-      intervals: [10, 20, 50, 100],
     })
     .toBe(true);
   const ready = view!;
