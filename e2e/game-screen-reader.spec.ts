@@ -2,6 +2,7 @@
 import { type Locator, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
 import { LONG, test } from "./support/test";
+import { completeColumns } from "./support/positions";
 import {
   COM_MOVE_MS,
   MOVE_MS,
@@ -313,14 +314,6 @@ async function playToResult(game: Game, pinsWon: boolean): Promise<number> {
 }
 
 test.use({ reducedMotion: "reduce" });
-
-/** A side's columns one to `n` complete: four face-up tiles of their own number each. */
-const completeColumns = (suit: "p" | "s", n: number): string[] =>
-  Array.from({ length: n }, (_, c) =>
-    Array(4)
-      .fill(`${suit}${c + 1}*`)
-      .join(" "),
-  );
 
 // One whole game in each mode, each in one of the two languages, with the winner its seed deals.
 for (const [words, isCom, pinsWon] of [

@@ -4,14 +4,15 @@ import { wholePositionData } from "../../src/testing/board";
 import type { SavedPosition } from "../../src/testing/saved_position";
 import type { BoardView, TileView } from "./board";
 
-/** Eight complete columns of a suit, 1 to 8: its side wins once its ninth column is complete. */
-const eightComplete = (suit: "p" | "s") =>
-  Array.from({ length: 8 }, (_, c) =>
+/** A side's columns one to `count` complete: four face-up tiles of their own number each. */
+export const completeColumns = (suit: "p" | "s", count: number): string[] =>
+  Array.from({ length: count }, (_, c) =>
     Array(4)
       .fill(`${suit}${c + 1}*`)
       .join(" "),
   );
-const EIGHT_COMPLETE = eightComplete("s");
+/** Eight complete souzu columns: the souzu side wins once its ninth column is complete. */
+const EIGHT_COMPLETE = completeColumns("s", 8);
 
 /**
  * One move from a win: eight complete columns of one side and a ninth one short, whose 9 in hand
@@ -19,7 +20,7 @@ const EIGHT_COMPLETE = eightComplete("s");
  */
 export function nearWin(mode: SavedPosition["mode"], pinsWin = false): SavedPosition {
   const [suit, other] = pinsWin ? (["p", "s"] as const) : (["s", "p"] as const);
-  const columns = [...eightComplete(suit), `${suit}9* ${suit}9* ${suit}9* ${other}1`];
+  const columns = [...completeColumns(suit, 8), `${suit}9* ${suit}9* ${suit}9* ${other}1`];
   return { mode, currentPi: `${suit}9`, [pinsWin ? "pins" : "souzu"]: columns };
 }
 
