@@ -2,6 +2,7 @@
 import { type Page } from "@playwright/test";
 import { expect } from "./expect";
 import { isHarnessLine } from "./console";
+import { afterInput } from "./gestures";
 
 export const PREF_KEYS = {
   sound: "SharedPrefsKey.sound",
@@ -192,20 +193,8 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /**
  * Waits until the effects of what is on screen have run: the views run them in a task of their
- * own after a render, so two tasks later they have run and their renders have landed. Message
- * tasks, which no paused clock holds back.
+ * own after a render, so two tasks later they have run and their renders have landed.
  */
 export async function effectsRun(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      });
-    }
-  });
+  for (let task = 0; task < 2; task++) await afterInput(page);
 }
