@@ -1,5 +1,4 @@
 // Headless figures: whole games by the rules alone (no timers, no views) and the placement rule's speed.
-import { Const } from "../src/core/const";
 import { _GameState, type GameServices } from "../src/core/game";
 import { playRandomGame } from "../src/core/headless";
 import { seededRandom } from "../src/core/random";
@@ -18,9 +17,9 @@ function gamesPerSecond(isCom: boolean, runs: number) {
   let moves = 0;
   let games = 0;
   const rate = measureRate(runs, () => {
-    Const.random = seededRandom(seed++);
+    const dealer = seededRandom(seed++);
     const people = seededRandom(seed++);
-    for (let i = 0; i < GAMES_PER_RUN; i++) moves += playRandomGame(isCom, people).moves;
+    for (let i = 0; i < GAMES_PER_RUN; i++) moves += playRandomGame(isCom, dealer, people).moves;
     games += GAMES_PER_RUN;
     return GAMES_PER_RUN;
   });
@@ -30,10 +29,10 @@ function gamesPerSecond(isCom: boolean, runs: number) {
 /** Positions met by a drag in With Friends games: the board and the tile in hand after each move. */
 function realisticPositions(count: number): GameData[] {
   const positions: GameData[] = [];
-  Const.random = seededRandom(2024);
+  const dealer = seededRandom(2024);
   const people = seededRandom(2025);
   while (positions.length < count) {
-    playRandomGame(false, people, (_move, data) => {
+    playRandomGame(false, dealer, people, (_move, data) => {
       if (positions.length < count) positions.push(copyGameData(data));
     });
   }
@@ -44,8 +43,8 @@ const silentServices: GameServices = {
   clock: { setTimeout: () => 0, clearTimeout: () => {} },
   playSound: () => {},
   playWinSound: () => {},
-  isDarkMode: () => Promise.resolve(undefined),
-  isSound: () => Promise.resolve(undefined),
+  random: seededRandom(1),
+  settings: () => ({ darkMode: false, sound: false }),
   requestReview: () => {},
   showResultDialog: () => Promise.resolve(),
 };

@@ -231,6 +231,35 @@ test.describe("without dragging", () => {
   });
 });
 
+test("a drag over accepting columns let go outside leaves the marker's start and the move's target where they were", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  // s3's own column is 2; columns 4, 5 and 6 would take it too.
+  await openPosition(page, { mode: "withFriends", souzu: { 0: "s1* s1* s4 s5" }, currentPi: "s3" });
+  const before = await readBoard(page);
+  await mouseDrag(
+    page,
+    hand(page),
+    { x: 6, y: 4 },
+    {
+      via: [4, 5, 6].map((n) => column(page, false, n)),
+    },
+  );
+  await expectUnchanged(page, before);
+  expect(seen.debug).not.toContain("ドラッグ&ドロップ");
+
+  await hand(page).focus();
+  await page.keyboard.press("Enter");
+  const marker = page.locator('[aria-current="true"]');
+  await expect(marker).toHaveAttribute("data-testid", "column-souzu-2");
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(MOVE_MS);
+  await settle(page);
+  const after = await readBoard(page);
+  expect(headOf(after.souzu, 2)).toEqual({ face: "up", code: "s3" });
+});
+
 test("Escape pressed at once after the Enter that lifted the tile puts it back; the game stays open", async ({
   page,
 }) => {

@@ -1,6 +1,5 @@
 // The platform services the app runs on, in one object: the web's is made in main, a test makes
 // its own (src/testing/services.ts), and every `Const` service member reads the one installed.
-import { setGameRandom } from "../core/shown_game";
 import type { Clock } from "../core/clock";
 import type { RandomSource } from "../core/random";
 import type { AudioPlayer } from "../platform/audio";
@@ -53,7 +52,6 @@ export function installServices(next: AppServices): void {
   if (installed?.prefsStorage !== next.prefsStorage)
     SharedPrefs.setStorageSource(next.prefsStorage);
   installed = next;
-  setGameRandom(next.random);
 }
 
 /** The installed services; reading them before main (or a test) installed any is a fault. */

@@ -1,19 +1,17 @@
 import { describe, expect, it } from "vitest";
 import {
-  AnimatedListSampleState,
   COLUMN_MOVE_MS,
   ListModel,
   areAllStringsSameExceptHatsu,
   placeTile,
   releaseTile,
 } from "./animate_list";
-import { Scheduler } from "./clock";
 import { Const } from "./const";
-import type { GameData } from "./game_data";
+import { TURN_MS } from "./steps";
 import { HATSU } from "./tiles";
 import { setPosition, showColumn } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
-import { FakeClock } from "../testing/fake_clock";
+import { openGame } from "../testing/game_services";
 import { must } from "../testing/must";
 
 const log = captureDebugLog();
@@ -67,78 +65,77 @@ describe("a tile placed into a column", () => {
   });
 });
 
-describe("the column view's move", () => {
-  function column(data: GameData) {
-    const clock = new FakeClock();
-    const scheduler = new Scheduler(clock);
-    const view = new AnimatedListSampleState(false, 2, scheduler, () => data);
-    const calls: string[] = [];
-    view._list._animatedList = {
-      insertItem: (index) => calls.push(`insert ${index}`),
-      removeItem: (index, number, key) => calls.push(`remove ${index} number ${number} key ${key}`),
-    };
-    return { clock, scheduler, view, calls };
+describe("a column's part of a timed move", () => {
+  /** A With Friends game whose souzu column 2 holds `column` and whose tile in hand is `tile`. */
+  function gameOn(column: string, tile: string) {
+    const opened = openGame(false);
+    setPosition({ souzu: { 2: column }, currentPi: tile }, opened.game);
+    opened.game.getPi();
+    const state = must(opened.game.souzuKeys[2], "souzu column 2");
+    const heard: number[] = [];
+    state.subscribe(() => heard.push(state._list.revision));
+    log.clear();
+    return { ...opened, state, heard };
   }
 
-  it("shows five entries for 650 ms, then four, and tells the animated list of each change", async () => {
-    const { clock, view, calls } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
-    let done = false;
-
-    const moving = view.move(false, 2, "s3").then(() => (done = true));
-    expect(view._list.positions).toEqual([0, 1, 2, 3, 4]);
-    expect(view._list.length).toBe(5);
-    expect(new Set(view._list.keys).size).toBe(5);
-    const leaverKey = view._list.keys[4];
-    expect(calls).toEqual(["insert 0"]);
-    expect(log.lines).toEqual(["", "starting"]);
+  it("shows five entries for 650 ms, then four, and tells the column's view of each change", async () => {
+    const { game, clock, state, heard } = gameOn("s6 s7 s8 s9", "s3");
+    game.dropPi(false, 2);
+    await clock.advance(TURN_MS.fade);
+    expect(state._list.positions).toEqual([0, 1, 2, 3, 4]);
+    expect(new Set(state._list.keys).size).toBe(5);
+    const leaverKey = state._list.keys[4];
+    expect(heard).toEqual([0, 1]);
+    expect(log.lines).toEqual(["ドラッグ&ドロップ", "fade:true", "", "starting"]);
     expect(Const.leavingPi).toBe("s9");
     expect(Const.getPiList(false, 2)).toEqual(["s3", "s6", "s7", "s8", "s9"]);
 
     await clock.advance(COLUMN_MOVE_MS - 1);
-    expect(done).toBe(false);
-    expect(view._list.length).toBe(5);
+    expect(state._list.positions).toHaveLength(5);
 
     await clock.advance(1);
-    await moving;
-    expect(view._list.positions).toEqual([0, 1, 2, 3]);
-    expect(view._list.keys).toHaveLength(4);
-    expect(view._list.keys).not.toContain(leaverKey);
-    expect(calls).toEqual(["insert 0", `remove 4 number 4 key ${leaverKey}`]);
-    expect(log.lines).toEqual(["", "starting", "isAnimate false", "抜けた"]);
+    expect(state._list.positions).toEqual([0, 1, 2, 3]);
+    expect(state._list.keys).toHaveLength(4);
+    expect(state._list.keys).not.toContain(leaverKey);
+    expect(state._list.removed).toEqual({ key: leaverKey, place: 4, index: 4, code: "s9" });
+    expect(heard).toEqual([0, 1, 2]);
+    expect(log.lines.slice(4)).toEqual(["isAnimate false", "抜けた", "fade:false"]);
     expect(Const.currentPi).toBe("s9");
     expect(showColumn(false, 2)).toBe("s3* s6 s7 s8");
   });
 
   it("gives each entered tile a new key, so a view keeps its entries apart across moves", async () => {
-    const { clock, view } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
-    const seen = new Set(view._list.keys);
+    const { game, clock, state } = gameOn("s6 s7 s8 s9", "s3");
+    const seen = new Set(state._list.keys);
     for (const tile of ["s3", "s3", "s3"]) {
-      const moving = view.move(false, 2, tile);
-      seen.add(must(view._list.keys[0], "the entered tile's key"));
+      setPosition({ souzu: { 2: showColumn(false, 2) }, currentPi: tile }, game);
+      game.getPi();
+      game.dropPi(false, 2);
+      await clock.advance(TURN_MS.fade);
+      seen.add(must(state._list.keys[0], "the entered tile's key"));
       await clock.advance(COLUMN_MOVE_MS);
-      await moving;
     }
     expect(seen.size).toBe(4 + 3);
     expect(showColumn(false, 2)).toBe("s3* s3* s3* s6");
   });
 
-  it("keeps its entries without an animated list attached", () => {
+  it("keeps its entries with no view listening", () => {
     const model = new ListModel();
     model.insert();
-    expect(model.removeAt(4)).toBe(4);
+    expect(model.removeAt(4, "s9")).toBe(4);
     expect(model.positions).toEqual([0, 1, 2, 3]);
   });
 
   it("does nothing more once its screen has closed mid-move", async () => {
-    const { clock, scheduler, view, calls } = column(setPosition({ souzu: { 2: "s6 s7 s8 s9" } }));
-    let done = false;
-    void view.move(false, 2, "s3").then(() => (done = true));
-    scheduler.dispose();
+    const { game, clock, state, heard } = gameOn("s6 s7 s8 s9", "s3");
+    game.dropPi(false, 2);
+    await clock.advance(TURN_MS.fade);
+    game.dispose();
     const before = JSON.stringify([Const.souzuColumns, Const.isSouzuVisibleList, Const.currentPi]);
     await clock.advance(10 * COLUMN_MOVE_MS);
     expect(clock.pending).toBe(0);
-    expect(done).toBe(false);
-    expect(calls).toEqual(["insert 0"]);
+    expect(state._list.positions).toHaveLength(5);
+    expect(heard).toEqual([0, 1]);
     expect(JSON.stringify([Const.souzuColumns, Const.isSouzuVisibleList, Const.currentPi])).toBe(
       before,
     );

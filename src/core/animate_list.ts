@@ -1,17 +1,9 @@
 // One column's part of a move: the placed tile enters at the head, the far-end tile is pushed out.
-import type { Scheduler } from "./clock";
-import { debugPrint } from "./debug";
 import { getPiList, getVisibleList, type GameData } from "./game_data";
 import { TURN_MS } from "./steps";
 import { HATSU, type TileCode } from "./tiles";
 
 export const COLUMN_MOVE_MS = TURN_MS.columnMove;
-
-/** The view's animated list, told of each entry that appears or leaves. */
-export interface AnimatedListHandle {
-  insertItem(index: number): void;
-  removeItem(index: number, removedNumber: number, removedKey: number): void;
-}
 
 /** True when every code other than the free tile equals the first such code; vacuously true. */
 export function areAllStringsSameExceptHatsu(codes: readonly TileCode[]): boolean {
@@ -42,69 +34,69 @@ export function releaseTile(data: GameData, isPins: boolean, columnNo: number): 
   return data.currentPi;
 }
 
+/** An entry the model has removed, drawn where it was until it has shrunk away. */
+export interface RemovedEntry {
+  readonly key: number;
+  /** Its place in the list when it was removed. */
+  readonly place: number;
+  /** The place it drew its tile from. */
+  readonly index: number;
+  /** The tile it showed when it was removed: the next deal clears the leaving tile. */
+  readonly code: TileCode;
+}
+
 /** The entries of a column view: what each place draws from, and a stable key per entry. */
 export class ListModel {
   readonly positions: number[] = [0, 1, 2, 3];
   readonly keys: number[] = [0, 1, 2, 3];
   private nextKey = 4;
-  /** The animated list of the view that shows this column, while one is shown. */
-  _animatedList: AnimatedListHandle | null = null;
-
-  get length(): number {
-    return this.positions.length;
-  }
+  /** Changes with every insert and removal, for the view's snapshot. */
+  revision = 0;
+  /** The entry removed last, for the view to shrink away. */
+  removed: RemovedEntry | null = null;
 
   at(place: number): number {
     return this.positions[place] ?? place;
   }
 
+  /** A new entry at the head: the placed tile. */
   insert(): void {
     this.positions.push(4);
     this.keys.unshift(this.nextKey++);
-    this._animatedList?.insertItem(0);
+    this.revision++;
   }
 
-  removeAt(index: number): number {
+  /** Removes the entry at `index`, which showed `code`; answers the place it drew from. */
+  removeAt(index: number, code: TileCode): number {
     const [removed = index] = this.positions.splice(index, 1);
     const [removedKey = -1] = this.keys.splice(index, 1);
-    this._animatedList?.removeItem(index, removed, removedKey);
+    this.removed = { key: removedKey, place: index, index: removed, code };
+    this.revision++;
     return removed;
   }
 }
 
-/** The column's state: kept for the game screen's lifetime and reached through its key. */
+/**
+ * A column's view state, kept for the game screen's lifetime: its entries, which the game's steps
+ * move, and the game's notifications of the column's moves, which its view subscribes to.
+ */
 export class AnimatedListSampleState {
   readonly _list = new ListModel();
 
   constructor(
     readonly isPins: boolean,
     readonly columnNo: number,
-    private readonly scheduler: Scheduler,
-    /** The data of the game this column belongs to. */
-    private readonly game: () => GameData,
+    /** Hears every change of the game that may move this column. */
+    readonly subscribe: (listener: () => void) => () => void,
   ) {}
 
-  /** Completes once the move has ended here and currentPi holds the released tile. */
-  move(isPins: boolean, columnNo: number, pi: TileCode): Promise<void> {
-    placeTile(this.game(), isPins, columnNo, pi);
+  /** The placed tile has entered at the head. */
+  entered(): void {
     this._list.insert();
-    debugPrint("");
-    debugPrint("starting");
-    return new Promise<void>((resolve) => {
-      this.scheduler.after(COLUMN_MOVE_MS, () => {
-        this._onTimer();
-        resolve();
-      });
-    }).then(() => debugPrint("抜けた"));
   }
 
-  private _onTimer(): void {
-    this._remove();
-    debugPrint("isAnimate false");
-  }
-
-  private _remove(): void {
-    this._list.removeAt(4);
-    releaseTile(this.game(), this.isPins, this.columnNo);
+  /** The far-end entry (showing `code`) has left. */
+  left(code: TileCode): void {
+    this._list.removeAt(4, code);
   }
 }

@@ -2,12 +2,15 @@
 // Com's free-tile choice on it and the deals' random source. Every rule and step takes a game's data itself.
 import { emptyGameData, hatuNo, makeAllPi } from "./deal";
 import type { RandomSource } from "./random";
-import { GameReads, gameRandom, setGameRandom, showGame, shownData } from "./shown_game";
+import { GameReads, showGame, shownData } from "./shown_game";
 
 export { showGame } from "./shown_game";
 
+/** The façade's own random source, for its deal and free-tile choice; a game brings its own. */
+let facadeRandom: RandomSource = { nextInt: (bound) => Math.floor(Math.random() * bound) };
+
 export interface GameConst extends GameReads {
-  /** The deals' random source; start-up installs the platform's secure one. */
+  /** The random source of the façade's deal and free-tile choice; games never read it. */
   random: RandomSource;
   /** Deals the shown game anew (its views are not told: for tests and tools). */
   makeAllPi(): void;
@@ -21,17 +24,17 @@ export interface GameConst extends GameReads {
 export const Const: GameConst = /* @__PURE__ */ Object.defineProperties<object>(
   {
     get random() {
-      return gameRandom();
+      return facadeRandom;
     },
     set random(random: RandomSource) {
-      setGameRandom(random);
+      facadeRandom = random;
     },
     makeAllPi(): void {
       const target = emptyGameData(shownData().isCom);
-      const allPiList = makeAllPi(target, gameRandom());
+      const allPiList = makeAllPi(target, facadeRandom);
       showGame({ view: target, allPiList });
     },
-    hatuNo: () => hatuNo(shownData(), gameRandom()),
+    hatuNo: () => hatuNo(shownData(), facadeRandom),
   },
   Object.getOwnPropertyDescriptors(GameReads),
 ) as unknown as GameConst;

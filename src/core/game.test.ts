@@ -3,6 +3,8 @@ import { Const } from "./const";
 import { MOVE_STEP_MS } from "./game";
 import { COLUMN_MOVE_MS } from "./animate_list";
 import { seededRandom } from "./random";
+import { judgePlacement } from "./rules";
+import type * as Rules from "./rules";
 import { HATSU, SIDE_COLUMNS, fullTileSet, type TileCode } from "./tiles";
 import { dealtSuit, setPosition, showColumn, type Position } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
@@ -12,6 +14,12 @@ import { must } from "../testing/must";
 import { drawsFor, scriptedRandom, swap } from "../testing/scripted_random";
 
 const log = captureDebugLog();
+
+// The rule as it is, counted: a drop must ask it once.
+vi.mock("./rules", async (original) => {
+  const actual = await original<typeof Rules>();
+  return { ...actual, judgePlacement: vi.fn(actual.judgePlacement) };
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -126,7 +134,7 @@ describe("With Com: Com's turn", () => {
       currentPi: "s3",
     });
     expect(game.checkPi("s3", 0, false)).toBe(true);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(1300);
     expect([game.pi, game.isPins, game.canDrag, clock.pending]).toEqual([HATSU, false, true, 0]);
     expect(game.checkPi(HATSU, 0, false)).toBe(false); // now four s3, full
@@ -180,7 +188,7 @@ describe("With Friends: drops", () => {
     expect([game.pi, game.isPins, game.canDrag, clock.pending]).toEqual(["s9", false, true, 0]);
 
     expect(game.checkPi("s9", 3, false)).toBe(true);
-    game.dropPi();
+    game.dropPi(false, 3);
     expect(log.lines).toEqual(["最初はどこでもOK", "ドラッグ&ドロップ", "fade:true"]);
     expect([game.fade, game.canDrag, services.sounds, rebuilds.mock.calls.length]).toEqual([
       true,
@@ -190,7 +198,7 @@ describe("With Friends: drops", () => {
     ]);
 
     log.clear();
-    game.dropPi();
+    game.dropPi(false, 3);
     expect(log.lines).toEqual(["ドラッグ&ドロップ", "移動中なのでだめ！"]);
     expect([services.sounds.length, clock.pending, rebuilds.mock.calls.length]).toEqual([1, 1, 1]);
 
@@ -204,7 +212,7 @@ describe("With Friends: drops", () => {
     unsubscribe();
     expect(game.checkPi("s4", 3, false)).toBe(false); // s4 is unset; column 3 is s9's now
     expect(game.checkPi("s4", 4, false)).toBe(true);
-    game.dropPi();
+    game.dropPi(false, 4);
     await clock.advance(1300);
     expect(rebuilds).toHaveBeenCalledTimes(2);
   });
@@ -251,7 +259,7 @@ describe("With Friends: drops", () => {
       currentPi: "s1",
     });
     game.checkPi("s1", 0, false);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(1300);
     expect(services.dialogs).toEqual([false]);
     expect(log.lines.slice(-2)).toEqual(["fade:false", "全て終了"]);
@@ -276,7 +284,7 @@ describe("With Friends: drops", () => {
       { sound: c.sound },
     );
     game.checkPi("s1", 0, false);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(1299);
     expect(services.winSounds).toEqual([]);
     await clock.advance(1);
@@ -292,10 +300,52 @@ describe("With Friends: drops", () => {
       currentPi: "p1",
     });
     expect(game.checkPi("p1", 0, true)).toBe(true);
-    game.dropPi();
+    game.dropPi(true, 0);
     await clock.advance(1300);
     expect(services.dialogs).toEqual([true]);
     expect(log.lines.filter((line) => line === "全て終了")).toHaveLength(1);
+  });
+});
+
+describe("one way for a move", () => {
+  it("a drag passing over the columns changes nothing; the drop is judged once and fixes the target", async () => {
+    const { game, clock } = await openAt(false, {
+      souzu: { 0: "s1* s1* s4 s5" },
+      pins: dealtSuit("p"),
+      currentPi: "s3",
+    });
+    const [before, version, piNo] = [game.snapshot(), game.version, game.piNo];
+    for (const side of [false, true]) {
+      for (let column = 0; column < SIDE_COLUMNS; column++) game.checkPi("s3", column, side);
+    }
+    expect([game.snapshot(), game.version, game.piNo]).toEqual([before, version, piNo]);
+
+    vi.mocked(judgePlacement).mockClear();
+    expect(game.dropPi(false, 0), "column 0 is s1's").toBe(false);
+    expect(game.dropPi(false, 6)).toBe(true);
+    await clock.advance(1300);
+    expect(judgePlacement).toHaveBeenCalledTimes(2);
+    expect(game.lastMove).toEqual({
+      side: false,
+      column: 6,
+      tile: "s3",
+      turnedUp: [],
+      cameIntoHand: game.pi,
+      isCom: false,
+    });
+    expect(showColumn(false, 6).startsWith("s3*")).toBe(true);
+  });
+
+  it("tells a column's view of the tile entering it, and the screen only of its rebuilds", async () => {
+    const { game, clock } = await openAt(false, { pins: dealtSuit("p"), currentPi: "s3" });
+    const [rebuilds, moves] = [vi.fn(), vi.fn()];
+    game.subscribe(rebuilds);
+    game.subscribe(moves, "moves");
+    game.dropPi(false, 2);
+    await clock.advance(650);
+    expect([rebuilds.mock.calls.length, moves.mock.calls.length]).toEqual([1, 2]);
+    await clock.advance(650);
+    expect([rebuilds.mock.calls.length, moves.mock.calls.length]).toEqual([2, 3]);
   });
 });
 
@@ -304,12 +354,10 @@ describe("settings", () => {
     { stored: {}, darkMode: false, soundOn: true },
     { stored: { darkMode: true, sound: false }, darkMode: true, soundOn: false },
   ])(
-    "reads dark mode and sound when the screen opens: $stored",
-    async ({ stored, darkMode, soundOn }) => {
+    "reads dark mode and sound from the settings as the screen opens, with no render: $stored",
+    ({ stored, darkMode, soundOn }) => {
       const { game } = openGame(false, stored);
-      expect([game.darkMode, game.soundOn]).toEqual([false, false]);
-      await settle();
-      expect([game.darkMode, game.soundOn]).toEqual([darkMode, soundOn]);
+      expect([game.darkMode, game.soundOn, game.version]).toEqual([darkMode, soundOn, 0]);
     },
   );
 });
@@ -324,17 +372,10 @@ describe("failing services", () => {
     services.showResultDialog = () => Promise.reject(new Error("no route"));
     pinDeal();
     game.checkPi("s1", 0, false);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(1300);
     expect([services.reviews, game.pi, game.canDrag]).toEqual([1, "s9", true]);
     expect(Const.allPiList).toEqual(fullTileSet().slice(0, 72));
-  });
-
-  it("plays with the defaults when the settings cannot be read", async () => {
-    const denied = () => Promise.reject(new Error("denied"));
-    const { game } = openGame(false, {}, { isDarkMode: denied, isSound: denied });
-    await settle();
-    expect([game.darkMode, game.soundOn]).toEqual([false, true]);
   });
 });
 
@@ -364,9 +405,9 @@ describe("a closed screen", () => {
       0,
     ]);
     rebuilds.mockClear();
-    game.setState();
+    game.restore(game.snapshot().data);
     expect(rebuilds).not.toHaveBeenCalled();
-    game.dropPi();
+    game.dropPi(game.isPins, game.piNo);
     await clock.advance(20_000);
     expect(shared()).toBe(data);
   });
@@ -380,20 +421,12 @@ describe("a closed screen", () => {
     );
     game.getPi();
     game.checkPi("s1", 0, false);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(1300);
     game.dispose();
     const data = shared();
     services.closeDialog();
     await settle();
     expect([shared(), services.reviews]).toEqual([data, 0]);
-  });
-
-  it("ignores settings that arrive after it closed", async () => {
-    const { game } = openGame(false, { darkMode: true, sound: true });
-    const version = game.version;
-    game.dispose();
-    await settle();
-    expect([game.darkMode, game.soundOn, game.version]).toEqual([false, false, version]);
   });
 });

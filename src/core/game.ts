@@ -1,7 +1,7 @@
 // The game screen's state and turn flow: deal, take the tile in hand, run each move, find the winner.
 import { AnimatedListSampleState } from "./animate_list";
 import { Scheduler, type Clock } from "./clock";
-import { gameRandom, showGame } from "./shown_game";
+import { showGame } from "./shown_game";
 import { debugPrint } from "./debug";
 import type { GameData, GameView } from "./game_data";
 import { copyGameData, emptyGameData, makeAllPi } from "./deal";
@@ -9,34 +9,39 @@ import { copyGameData, emptyGameData, makeAllPi } from "./deal";
 export type { GameView };
 import type { RandomSource } from "./random";
 import { judgePlacement, legalColumns, refusalReason, type Refusal } from "./rules";
-import { GAME_SETTING_DEFAULTS } from "./setting_defaults";
 import { MOVE_STEP_MS, TURN_MS } from "./steps";
-import { SIDE_COLUMNS, type TileCode } from "./tiles";
+import { SIDE_COLUMNS, type Side, type TileCode } from "./tiles";
 import {
   comRelease,
   complete,
+  endedMove,
+  enter,
+  faceUpTiles,
   isComToPlay,
-  judgePlay,
+  leave,
   play,
   result,
   takeTile,
   winner,
+  type EndedMove,
   type Turn,
 } from "./turn";
+
+export type { EndedMove };
 
 export { MOVE_STEP_MS };
 
 /** What the turn flow needs from the platform and the screen. */
 export interface GameServices {
   readonly clock: Clock;
-  /** The deals' and Com's random source; the shared default when absent. */
-  readonly random?: RandomSource;
+  /** The deals' and Com's random source. */
+  readonly random: RandomSource;
+  /** The stored settings as they are now: read from the page's one settings store. */
+  settings(): GameSettings;
   /** Starts the tile sound; not waited for. */
   playSound(): void;
   /** Starts the win sound; not waited for. */
   playWinSound(): void;
-  isDarkMode(): Promise<boolean | undefined>;
-  isSound(): Promise<boolean | undefined>;
   /** Asks for an in-app review; not waited for. */
   requestReview(): void;
   /** Shows the result dialog; resolves once it has been closed. */
@@ -45,7 +50,19 @@ export interface GameServices {
   saveGame?(snapshot: GameSnapshot): void;
 }
 
+/** The settings a game reads: the board's look and the tile sound. */
+interface GameSettings {
+  readonly darkMode: boolean;
+  readonly sound: boolean;
+}
+
 export type Listener = () => void;
+
+/**
+ * What a listener hears: "rebuilds" the screen's rebuilds (the release, the end of a move, a deal);
+ * "moves" those and the placed tile's entry into its column halfway through a move.
+ */
+export type Hearing = "rebuilds" | "moves";
 
 /** A game's whole state, as a saved game holds it. */
 export interface GameSnapshot {
@@ -68,15 +85,17 @@ export interface GameBoard {
   readonly darkMode: boolean;
   readonly version: number;
   readonly view: GameView;
+  /** The move that ended last, until the next one begins, the result shows or a game is dealt. */
+  readonly lastMove: EndedMove | null;
   readonly pinsKeys: readonly AnimatedListSampleState[];
   readonly souzuKeys: readonly AnimatedListSampleState[];
-  subscribe(listener: Listener): () => void;
+  subscribe(listener: Listener, hearing?: Hearing): () => void;
   legalColumns(): number[];
   /** Why the rule refuses `tile` on this column, for the player; undefined when it takes it. */
-  refusalReason(tile: TileCode, column: number, side: boolean): Refusal | undefined;
-  checkPi(tile: TileCode, column: number, side: boolean): boolean;
-  dropPi(): void;
-  play(side: boolean, column: number): boolean;
+  refusalReason(tile: TileCode, column: number, side: Side): Refusal | undefined;
+  checkPi(tile: TileCode, column: number, side: Side): boolean;
+  dropPi(side: Side, column: number): boolean;
+  play(side: Side, column: number): boolean;
 }
 
 export class _GameState implements GameBoard {
@@ -87,14 +106,13 @@ export class _GameState implements GameBoard {
 
   private data: GameData;
   private turn: Turn = { phase: "hand", column: 0 };
-  /** The column a drop target accepted last while the tile waited in hand; what dropPi plays. */
-  private accepted: number | undefined;
+  private ended: EndedMove | null = null;
+  /** The target column's face-up tiles as the move under way found it, for its record. */
+  private faceUpBefore: readonly TileCode[] = [];
   private deal: readonly TileCode[] = [];
-  private dark = false;
-  private sound = false;
 
   private readonly scheduler: Scheduler;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Map<Listener, Hearing>();
   private revision = 0;
 
   constructor(
@@ -106,7 +124,8 @@ export class _GameState implements GameBoard {
     const make = (isPins: boolean) =>
       Array.from(
         { length: SIDE_COLUMNS },
-        (_, i) => new AnimatedListSampleState(isPins, i, this.scheduler, () => this.data),
+        (_, i) =>
+          new AnimatedListSampleState(isPins, i, (listener) => this.subscribe(listener, "moves")),
       );
     this.columnKeys = [...make(false), ...make(true)];
     this.souzuKeys = this.columnKeys.slice(0, SIDE_COLUMNS);
@@ -120,7 +139,7 @@ export class _GameState implements GameBoard {
   }
   /** The column the tile in hand goes to: the target of the move under way, Com's choice, or its own. */
   get piNo(): number {
-    return this.accepted ?? this.turn.column;
+    return this.turn.column;
   }
   get isPins(): boolean {
     return this.data.isPins;
@@ -133,10 +152,10 @@ export class _GameState implements GameBoard {
     return this.turn.phase === "fade" || this.turn.phase === "enter";
   }
   get darkMode(): boolean {
-    return this.dark;
+    return this.services.settings().darkMode;
   }
   get soundOn(): boolean {
-    return this.sound;
+    return this.services.settings().sound;
   }
   get phase(): Turn["phase"] {
     return this.turn.phase;
@@ -144,6 +163,9 @@ export class _GameState implements GameBoard {
   /** The game's data, for views: read, never written. */
   get view(): GameView {
     return this.data;
+  }
+  get lastMove(): EndedMove | null {
+    return this.ended;
   }
   /** The shuffled tile set of the last deal. */
   get allPiList(): readonly TileCode[] {
@@ -178,25 +200,27 @@ export class _GameState implements GameBoard {
     return { data: copyGameData(this.data), turn: { ...this.turn } };
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
+  subscribe(listener: Listener, hearing: Hearing = "rebuilds"): () => void {
+    this.listeners.set(listener, hearing);
     return () => this.listeners.delete(listener);
   }
 
-  /** Rebuilds the views. */
-  setState(): void {
-    this.update();
-  }
-
+  /** Rebuilds the views: every listener hears it once. */
   private update(change?: () => void): void {
     if (this.disposed) return;
     change?.();
     this.revision++;
-    for (const listener of [...this.listeners]) listener();
+    this.tell("rebuilds");
+  }
+
+  private tell(change: Hearing): void {
+    for (const [listener, hearing] of [...this.listeners]) {
+      if (change === "rebuilds" || hearing === "moves") listener();
+    }
   }
 
   private get random(): RandomSource {
-    return this.services.random ?? gameRandom();
+    return this.services.random;
   }
 
   initState(): void {
@@ -204,7 +228,6 @@ export class _GameState implements GameBoard {
     this.newDeal();
     this.getPi();
     this.save();
-    void this.loadSettings();
   }
 
   /**
@@ -217,11 +240,10 @@ export class _GameState implements GameBoard {
     showGame(this);
     this.data = copyGameData(snapshot.data);
     this.turn = complete(this.data, { ...snapshot.turn }, this.random);
-    this.accepted = undefined;
+    this.ended = null;
     this.save();
     if (this.turn.phase === "comPause") void this.pinsAuto();
     if (this.turn.phase === "result") void this.showFinishDialog(this.turn.pinsWon === true);
-    void this.loadSettings();
     return true;
   }
 
@@ -244,28 +266,18 @@ export class _GameState implements GameBoard {
     this.update(() => {
       this.data = copyGameData({ ...data, isCom: this.screenIsCom });
       this.turn = { phase: "hand", column };
-      this.accepted = undefined;
+      this.ended = null;
     });
   }
 
   private newDeal(): void {
+    this.ended = null;
     this.data = emptyGameData(this.screenIsCom);
     this.deal = makeAllPi(this.data, this.random);
   }
 
-  private async loadSettings(): Promise<void> {
-    // A read that fails counts as nothing stored: the game plays on with the defaults.
-    const darkMode = await this.services.isDarkMode().catch(() => undefined);
-    const soundOn = await this.services.isSound().catch(() => undefined);
-    this.update(() => {
-      this.dark = darkMode ?? GAME_SETTING_DEFAULTS.darkMode;
-      this.sound = soundOn ?? GAME_SETTING_DEFAULTS.sound;
-    });
-  }
-
   /** Takes the tile in hand: its side and Com's column; Com's turn starts unless the game is won. */
   getPi(): void {
-    this.accepted = undefined;
     this.turn = takeTile(this.data, this.turn.column, this.random);
     if (this.turn.phase !== "comPause") return;
     const won = winner(this.data);
@@ -278,70 +290,89 @@ export class _GameState implements GameBoard {
   }
 
   /**
-   * The drop target's test: may `tile` go onto this column? Asks the rule and writes its debug line.
-   * An accepted column is noted for dropPi only while the tile waits in hand: a test during a move
-   * changes nothing about that move.
+   * The drop target's test as the dragged tile enters it: may `tile` go onto this column? The rule's
+   * answer, with its debug line; it changes nothing.
    */
-  checkPi(tile: TileCode, column: number, side: boolean): boolean {
+  checkPi(tile: TileCode, column: number, side: Side): boolean {
     const verdict = judgePlacement(this.data, tile, column, side);
-    if (verdict.accept && this.turn.phase === "hand") this.accepted = column;
     if (verdict.line !== undefined) debugPrint(verdict.line);
     return verdict.accept;
   }
 
-  /** A drop of the tile in hand on the target that accepted it last. */
-  dropPi(): void {
-    debugPrint("ドラッグ&ドロップ");
-    if (this.fade) {
-      debugPrint("移動中なのでだめ！");
-      return;
-    }
-    const column = this.accepted;
-    if (column === undefined) return;
-    this.play(this.data.isPins, column);
+  /** A drop of the tile in hand on `column` of `side`: the player's one intent under its own name. */
+  dropPi(side: Side, column: number): boolean {
+    return this.play(side, column);
   }
 
   /**
-   * The one intent of a player: release the tile in hand onto `column` of `side`. The rule judges
-   * again here and the target is fixed for the whole move; false when refused.
+   * The one intent of a player, from a drag, a tap or a key alike: release the tile in hand onto
+   * `column` of `side`. The rule judges once, here, and the target is fixed for the whole move;
+   * false, and nothing changed, when it is refused or a move is under way.
    */
-  play(side: boolean, column: number): boolean {
-    if (this.disposed || !this.canDrag) return false;
-    if (!judgePlay(this.data, this.turn, side, column).accept) return false;
+  play(side: Side, column: number): boolean {
+    if (this.disposed) return false;
+    if (!judgePlacement(this.data, this.data.currentPi, column, side).accept) return false;
+    debugPrint("ドラッグ&ドロップ");
+    if (this.fade) {
+      debugPrint("移動中なのでだめ！");
+      return false;
+    }
+    if (!this.canDrag) return false;
     this.release(play(this.turn, column));
     return true;
   }
 
   /** The release shared by a drop and Com's turn: fade the tile out, sound, and start the move. */
   private release(turn: Turn): void {
-    if (this.sound) this.services.playSound();
-    this.accepted = undefined;
+    if (this.soundOn) this.services.playSound();
     this.update(() => {
       this.turn = turn;
+      this.ended = null;
     });
     debugPrint(`fade:${this.fade}`);
     this.save();
-    this.scheduler.after(TURN_MS.fade, () => void this._onTimer());
+    this.scheduler.after(TURN_MS.fade, () => this.enterColumn());
   }
 
-  private async move(): Promise<void> {
-    const column = this.turn.column;
-    const view = (this.data.isPins ? this.pinsKeys : this.souzuKeys)[column];
-    this.turn = { phase: "enter", column };
-    if (view) await view.move(this.data.isPins, column, this.data.currentPi);
-    this.getPi();
+  private columnState(side: Side, column: number): AnimatedListSampleState | undefined {
+    return (side ? this.pinsKeys : this.souzuKeys)[column];
   }
 
-  private async _onTimer(): Promise<void> {
-    await this.move();
-    if (this.disposed) return;
-    const won = winner(this.data);
-    if (won !== undefined) this.turn = result(this.turn, won);
+  /** The fade has ended: the tile enters its column's head and the next face-down tile turns up. */
+  private enterColumn(): void {
+    const { isPins: side } = this.data;
+    const { column } = this.turn;
+    this.faceUpBefore = faceUpTiles(this.data, side, column);
+    this.turn = enter(this.data, this.turn);
+    this.columnState(side, column)?.entered();
+    debugPrint("");
+    debugPrint("starting");
+    this.tell("moves");
+    this.scheduler.after(TURN_MS.columnMove, () => this.leaveColumn());
+  }
+
+  /**
+   * The far-end tile (or the free tile of a complete column) has left into hand: the move has ended.
+   * The next tile is taken, Com's turn starts when it is Com's, and the win tests run, pins first.
+   */
+  private leaveColumn(): void {
+    const { isPins: side, currentPi: tile } = this.data;
+    const { column } = this.turn;
+    this.columnState(side, column)?.left(this.data.leavingPi);
+    const turn = leave(this.data, this.turn, this.random);
+    debugPrint("isAnimate false");
+    debugPrint("抜けた");
+    const won = turn.phase === "result" ? turn.pinsWon === true : undefined;
+    // Com's tile in hand after a winning move: its turn sees the win and plays nothing.
+    if (won !== undefined && isComToPlay(this.data)) debugPrint("全て終了");
+    this.turn = turn;
+    if (won === undefined) this.ended = endedMove(this.data, side, column, tile, this.faceUpBefore);
     debugPrint(`fade:${this.fade}`);
     this.update();
     this.save();
+    if (turn.phase === "comPause") void this.pinsAuto();
     if (won !== undefined) {
-      if (this.sound) this.services.playWinSound();
+      if (this.soundOn) this.services.playWinSound();
       void this.showFinishDialog(won);
       debugPrint("全て終了");
     }

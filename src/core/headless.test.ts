@@ -63,11 +63,11 @@ function faceUpCount(data: GameData): number {
 
 /** Plays one game headless, checking the invariants after every move; answers a failure or nothing. */
 function checkedGame(isCom: boolean, dealSeed: number, playSeed: number): string | undefined {
-  Const.random = seededRandom(dealSeed);
+  const comRandom = seededRandom(dealSeed);
   let broken: string | undefined;
   let last: HeadlessMove | undefined;
   let faceUp = 0;
-  const result = playRandomGame(isCom, seededRandom(playSeed), (move, data) => {
+  const result = playRandomGame(isCom, comRandom, seededRandom(playSeed), (move, data) => {
     last = move;
     // A move turns the first face-down tile of its column, if any, and never turns one back.
     const now = faceUpCount(data);
@@ -112,9 +112,9 @@ describe.each([
 
   it("play the same games through the timed game state, dialog after dialog", async () => {
     const games = 300;
-    Const.random = seededRandom(77);
+    const dealer = seededRandom(77);
     const human = seededRandom(78);
-    const headless = Array.from({ length: games }, () => playRandomGame(isCom, human));
+    const headless = Array.from({ length: games }, () => playRandomGame(isCom, dealer, human));
 
     Const.random = seededRandom(77);
     const { game, services } = openGame(isCom, { sound: isCom });

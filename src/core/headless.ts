@@ -1,5 +1,4 @@
 // Whole games with no timers and no views: the same turn steps as the timed game, run back to back.
-import { gameRandom } from "./shown_game";
 import { emptyGameData } from "./deal";
 import type { GameData } from "./game_data";
 import { makeAllPi } from "./deal";
@@ -97,15 +96,15 @@ export function playOut(
 }
 
 /**
- * Deals and plays one whole game, the deal and Com drawing from `comRandom` (the games' shared
- * source unless given); `afterMove` sees the game's data between moves.
+ * Deals and plays one whole game, the deal and Com drawing from `comRandom`, the players from
+ * `players`; `afterMove` sees the game's data between moves.
  */
 export function playRandomGame(
   isCom: boolean,
+  comRandom: RandomSource,
   players: RandomSource,
   afterMove?: (move: HeadlessMove, data: GameData) => void,
   maxMoves = 100_000,
-  comRandom: RandomSource = gameRandom(),
 ): HeadlessResult & { readonly data: GameData } {
   const data = emptyGameData(isCom);
   makeAllPi(data, comRandom);

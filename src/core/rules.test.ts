@@ -92,7 +92,8 @@ describe("placement rule", () => {
 
       expect(answer).toBe(accept);
       expect(log.lines).toEqual(line === undefined ? [] : [line]);
-      expect(game.piNo).toBe(accept ? column : -1);
+      // The answer writes nothing: a drop fixes its own target.
+      expect(game.piNo).toBe(-1);
       expect(snapshot()).toBe(before);
     });
   });

@@ -9,7 +9,6 @@ import {
   type GameData,
   type GameView,
 } from "./game_data";
-import type { RandomSource } from "./random";
 import { SIDE_COLUMNS, type TileCode } from "./tiles";
 
 /** A game as the façade sees it: its data and the tile set of its last deal. */
@@ -36,23 +35,10 @@ let shown: ShownGame = {
   },
   allPiList: [],
 };
-let defaultRandom: RandomSource = {
-  nextInt: (bound) => Math.floor(Math.random() * bound),
-};
 
 /** Points the façade at the game now on screen. */
 export function showGame(game: ShownGame): void {
   shown = game;
-}
-
-/** Installs the random source of games whose services bring none. */
-export function setGameRandom(random: RandomSource): void {
-  defaultRandom = random;
-}
-
-/** The random source of games whose services bring none: the platform's secure one in production. */
-export function gameRandom(): RandomSource {
-  return defaultRandom;
 }
 
 /** The data of the game on screen. */

@@ -1,6 +1,12 @@
 // Tile codes and the 73-tile set.
 export type TileCode = string;
 
+/**
+ * A side of the board, as every `side` and `isPins` holds it: true for the pins side (the top half,
+ * Com's in "With Com"), false for the souzu side (the bottom half, yours).
+ */
+export type Side = boolean;
+
 export const HATSU: TileCode = "hatsu";
 export const SIDE_COLUMNS = 9;
 export const COLUMN_LENGTH = 4;

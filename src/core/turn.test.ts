@@ -142,10 +142,10 @@ describe("the target of a move is fixed at its release", () => {
   ])("a drop target's test $name changes nothing about the move", async ({ at }) => {
     const { game, clock } = await start();
     expect(game.checkPi("s9", 0, false)).toBe(true);
-    game.dropPi();
+    game.dropPi(false, 0);
     await clock.advance(at);
     game.checkPi("s9", 1, false);
-    game.dropPi();
+    game.dropPi(false, 1);
     expect(game.piNo).toBe(0);
     await clock.advance(TURN_MS.fade + TURN_MS.columnMove);
     expect(showColumn(false, 0)).toMatch(/^s9\* /);
@@ -172,7 +172,7 @@ describe("the target of a move is fixed at its release", () => {
     expect(game.piNo).toBe(4);
     await services.clock.advance(TURN_MS.comPause / 2);
     game.checkPi("p5", 2, true);
-    game.dropPi();
+    game.dropPi(true, 2);
     await services.clock.advance(TURN_MS.comPause / 2 + TURN_MS.fade + TURN_MS.columnMove);
     expect(showColumn(true, 4)).toMatch(/^p5\* /);
     expect(showColumn(true, 2)).not.toMatch(/^p5/);

@@ -1,11 +1,11 @@
 // One turn flow as pure steps over a game's data: the timed game state and the headless loop both
 // advance a game through these, and only through these.
 import { placeTile, releaseTile } from "./animate_list";
-import { type GameData } from "./game_data";
+import { getPiList, getVisibleList, type GameData } from "./game_data";
 import { hatuNo } from "./deal";
 import type { RandomSource } from "./random";
-import { isSideWin, judgePlacement, type Verdict } from "./rules";
-import { HATSU, numberIndex, sideOf } from "./tiles";
+import { isSideWin } from "./rules";
+import { HATSU, numberIndex, sideOf, type Side, type TileCode } from "./tiles";
 
 /**
  * Where a game stands between two steps:
@@ -57,12 +57,6 @@ export function result(turn: Turn, pinsWon: boolean): Turn {
   return { phase: "result", column: turn.column, pinsWon };
 }
 
-/** May the tile in hand go onto `column` of `side` now? Only while it waits in hand. */
-export function judgePlay(data: GameData, turn: Turn, side: boolean, column: number): Verdict {
-  if (turn.phase !== "hand") return { accept: false };
-  return judgePlacement(data, data.currentPi, column, side);
-}
-
 /** A player's release onto `column`; the target is fixed here, for the whole move. */
 export function play(turn: Turn, column: number): Turn {
   return { phase: "fade", column: turn.phase === "hand" ? column : turn.column };
@@ -95,4 +89,46 @@ export function complete(data: GameData, turn: Turn, random: RandomSource): Turn
   if (turn.phase === "fade") return leave(data, enter(data, turn), random);
   if (turn.phase === "enter") return leave(data, turn, random);
   return turn;
+}
+
+/** A move that has ended: what the announcement and the views read of it. */
+export interface EndedMove {
+  /** The side that played. */
+  readonly side: Side;
+  /** That side's column the tile was placed on. */
+  readonly column: number;
+  /** The placed tile. */
+  readonly tile: TileCode;
+  /** The tiles of that column the move turned face-up, the placed one aside. */
+  readonly turnedUp: readonly TileCode[];
+  /** The next tile in hand. */
+  readonly cameIntoHand: TileCode;
+  /** "With Com" mode: sides are named as their players. */
+  readonly isCom: boolean;
+}
+
+/** The face-up tiles of a column, head first. */
+export function faceUpTiles(data: GameData, side: Side, column: number): TileCode[] {
+  const flags = getVisibleList(data, side, column);
+  return getPiList(data, side, column).filter((_, place) => flags[place] === true);
+}
+
+/**
+ * The record of the move onto `column` of `side` that has just left its tile in hand; `faceUpBefore`
+ * are the column's face-up tiles before the tile entered. The column is told, not found by
+ * comparing: the free tile placed on a complete column leaves it again, unchanged.
+ */
+export function endedMove(
+  data: GameData,
+  side: Side,
+  column: number,
+  tile: TileCode,
+  faceUpBefore: readonly TileCode[],
+): EndedMove {
+  const turnedUp = faceUpTiles(data, side, column);
+  for (const seen of [...faceUpBefore, tile]) {
+    const at = turnedUp.indexOf(seen);
+    if (at >= 0) turnedUp.splice(at, 1);
+  }
+  return { side, column, tile, turnedUp, cameIntoHand: data.currentPi, isCom: data.isCom };
 }

@@ -1,7 +1,9 @@
 // A test double of everything the game screen's state asks of the platform, recording each call.
 import type { GameServices } from "../core/game";
 import { _GameState } from "../core/game";
+import { Const } from "../core/const";
 import type { RandomSource } from "../core/random";
+import { GAME_SETTING_DEFAULTS } from "../core/setting_defaults";
 import { SIDE_COLUMNS } from "../core/tiles";
 import { FakeClock } from "./fake_clock";
 import { must } from "./must";
@@ -39,8 +41,12 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
     },
     playSound: () => void sounds.push(clock.now),
     playWinSound: () => void winSounds.push(clock.now),
-    isDarkMode: () => Promise.resolve(settings.darkMode),
-    isSound: () => Promise.resolve(settings.sound),
+    // The test's deal: what the case pinned on the façade (`Const.random`), read at each draw.
+    random: { nextInt: (bound) => Const.random.nextInt(bound) },
+    settings: () => ({
+      darkMode: settings.darkMode ?? GAME_SETTING_DEFAULTS.darkMode,
+      sound: settings.sound ?? GAME_SETTING_DEFAULTS.sound,
+    }),
     requestReview: () => void reviews++,
     showResultDialog(pinsWon) {
       dialogs.push(pinsWon);
@@ -77,6 +83,6 @@ export function dropOnRandomTarget(game: _GameState, random: RandomSource): bool
   if (columns.length === 0) return false;
   const column = must(columns[random.nextInt(columns.length)], "a drawn accepting column");
   game.checkPi(game.pi, column, game.isPins); // the target under the tile at the drop
-  game.dropPi();
+  game.dropPi(game.isPins, column);
   return true;
 }

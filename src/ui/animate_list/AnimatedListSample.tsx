@@ -1,12 +1,18 @@
 // One column as an animated list: the placed tile grows in at the head, the pushed-out one shrinks away.
-import { memo, useCallback, useId, useLayoutEffect, useReducer, useRef, useState } from "react";
-import type { AnimatedListHandle, AnimatedListSampleState } from "../../core/animate_list";
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { AnimatedListSampleState, RemovedEntry } from "../../core/animate_list";
 import type { GameView } from "../../core/game_data";
-import type { TileCode } from "../../core/tiles";
 import { columnLabel } from "../game/tileLabels";
-import { useReducedMotion } from "../game/useReducedMotion";
+import { useReducedMotion } from "../theme/reducedMotion";
 import { useScreenText } from "../screen_l10n";
-import { prefersReducedMotion } from "../navigation/transitions";
 import { CardItem } from "./CardItem";
 import { SLIDE_IN, columnTiming } from "./columnMotion";
 import "./AnimatedListSample.css";
@@ -22,19 +28,6 @@ interface AnimatedListSampleProps {
   labelId?: string;
 }
 
-/** An entry the model has removed, drawn where it was until it has shrunk away. */
-interface Leaving {
-  readonly key: number;
-  /** Its place in the list when it was removed. */
-  readonly place: number;
-  /** The place it drew its tile from. */
-  readonly index: number;
-  /** The tile it showed when it was removed: the next deal clears the shared leaving tile. */
-  readonly code: TileCode;
-}
-
-const doNothing = () => {};
-
 export const AnimatedListSample = memo(function AnimatedListSample({
   state,
   isPins,
@@ -47,30 +40,18 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   const ownId = useId();
   // With reduced motion entries appear and go at once, with no effect to wait for.
   const instant = useReducedMotion();
-  // The column's moves arrive through its handle, outside any render of the board.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  // The handle outlives renders: it reads the game's data as it is when a tile leaves.
-  const dataRef = useRef(data);
-  dataRef.current = data;
+  // The column's moves arrive with the game's notifications, outside any render of the board.
+  const list = state._list;
+  useSyncExternalStore(state.subscribe, () => list.revision);
+  // A removed entry is drawn where it was until it has shrunk away; with reduced motion it goes at once.
+  const [leaving, setLeaving] = useState<readonly RemovedEntry[]>([]);
+  const removed = list.removed;
+  const shownRemoval = useRef(removed);
   useLayoutEffect(() => {
-    const list = state._list;
-    const handle: AnimatedListHandle = {
-      insertItem: rebuild,
-      removeItem: (place, removedNumber, removedKey) => {
-        if (prefersReducedMotion()) rebuild();
-        else
-          setLeaving((entries) => [
-            ...entries,
-            { key: removedKey, place, index: removedNumber, code: dataRef.current.leavingPi },
-          ]);
-      },
-    };
-    list._animatedList = handle;
-    return () => {
-      if (list._animatedList === handle) list._animatedList = null;
-    };
-  }, [state]);
+    if (removed === shownRemoval.current) return;
+    shownRemoval.current = removed;
+    if (removed && !instant) setLeaving((entries) => [...entries, removed]);
+  }, [removed, instant]);
 
   // Entries drawn with the list's first render stand still; later ones grow in.
   const [firstKeys] = useState(() => new Set(state._list.keys));
@@ -79,7 +60,6 @@ export const AnimatedListSample = memo(function AnimatedListSample({
     [],
   );
 
-  const list = state._list;
   // A new head pushes the others one place on: they slide there, on the compositor.
   const head = list.keys[0];
   const lastHead = useRef(head);
@@ -104,7 +84,6 @@ export const AnimatedListSample = memo(function AnimatedListSample({
       darkMode={darkMode}
       data={data}
       enter={!instant && !firstKeys.has(key)}
-      onTap={doNothing}
     />
   ));
   for (const entry of leaving) {

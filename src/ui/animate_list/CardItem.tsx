@@ -29,7 +29,6 @@ interface CardItemProps {
   exitCode?: TileCode;
   id?: number;
   onExited?: (id: number) => void;
-  onTap?: () => void;
 }
 
 export function CardItem({
@@ -43,7 +42,6 @@ export function CardItem({
   exitCode,
   id = 0,
   onExited,
-  onTap,
 }: CardItemProps) {
   const entryRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -95,7 +93,6 @@ export function CardItem({
       data-testid={exit ? "leaving-tile" : "tile"}
       data-face={faceUp ? "up" : "down"}
       data-tile={faceUp ? code : undefined}
-      onClick={onTap}
     >
       <div ref={boxRef} className="card-item__box">
         <div ref={cardRef} className="card-item__card">

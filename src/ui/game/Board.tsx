@@ -19,7 +19,7 @@ import { useBoardSize } from "./useBoardSize";
 import { useHandDrag } from "./useHandDrag";
 import { useLiftedPlay } from "./useLiftedPlay";
 import { useMoveAnnouncement } from "./useMoveAnnouncement";
-import { useReducedMotion } from "./useReducedMotion";
+import { useReducedMotion } from "../theme/reducedMotion";
 import { useRefusalNote } from "./useRefusalNote";
 import "./Board.css";
 
@@ -63,7 +63,7 @@ export function Board({ game }: { game: GameBoard }) {
         ? message.text
         : fade
           ? ""
-          : (move?.text ?? handLabel);
+          : (move ?? handLabel);
 
   const row = (side: boolean) =>
     (side ? game.pinsKeys : game.souzuKeys).map((state, i) => (

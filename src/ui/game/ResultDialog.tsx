@@ -5,7 +5,7 @@ import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { celebrationColors } from "../theme/colors";
 import { CELEBRATION_MS } from "../theme/timing";
-import { useReducedMotion } from "./useReducedMotion";
+import { useReducedMotion } from "../theme/reducedMotion";
 import "./ResultDialog.css";
 
 interface ResultDialogProps {

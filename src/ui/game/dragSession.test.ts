@@ -8,7 +8,7 @@ describe("DragSession", () => {
     drag.enter("column-souzu-2", true);
     drag.enter("column-souzu-3", false);
     expect(drag.verdictFor("column-souzu-3")).toBe(false);
-    // A target left since is asked again on a drop: its old answer may have moved piNo elsewhere.
+    // A target left since is asked again on a drop: the board may have changed since.
     expect(drag.verdictFor("column-souzu-2")).toBeUndefined();
     drag.enter(null);
     expect(drag.verdictFor("column-souzu-3")).toBeUndefined();
@@ -23,18 +23,13 @@ describe("DragSession", () => {
     expect(drag.verdictFor("column-pins-0")).toBe(false);
   });
 
-  it("forgets the previous drag's answers and outcome when a new drag begins", () => {
+  it("forgets the previous drag's answers when a new drag begins", () => {
     const drag = new DragSession();
-    expect(drag.isOpen).toBe(false);
     drag.begin();
-    expect(drag.isOpen).toBe(true);
     drag.enter("column-pins-4", true);
-    drag.end({ isPins: true, columnNo: 4 }, true);
-    expect(drag.isOpen, "ended once, so a second end finds nothing to do").toBe(false);
-    expect(drag.accepted).toBe(true);
+    expect(drag.drags).toBe(1);
     drag.begin();
     expect(drag.verdictFor("column-pins-4")).toBeUndefined();
-    expect(drag.accepted).toBe(false);
-    expect(drag.target).toBeNull();
+    expect(drag.drags).toBe(2);
   });
 });

@@ -1,6 +1,8 @@
 // The game's platform services: real timers, the tile sound, the stored settings and the result dialog.
 import { Const, comPath, yourPath } from "../../const";
 import { saveGame } from "../../const/saved_games";
+import { services } from "../../const/services";
+import { settingsStore } from "../../const/settings";
 import type { GameServices } from "../../core/game";
 import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";
@@ -11,8 +13,8 @@ export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServi
     clock: realClock,
     playSound: () => void Const.playSound(),
     playWinSound: () => void Const.playWinSound(),
-    isDarkMode: () => Const.isDarkMode(),
-    isSound: () => Const.isSound(),
+    random: services().random,
+    settings: () => settingsStore.getSnapshot(),
     requestReview: () => void Const.requestReview(),
     saveGame: (snapshot) => void saveGame(snapshot, { yourPath, comPath }),
     // Closed by its button or by the back action; either way the next game is dealt.

@@ -1,21 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { placeTile, releaseTile } from "../../core/animate_list";
-import type { GameData } from "../../core/game_data";
+import { endedMove, faceUpTiles, type EndedMove } from "../../core/turn";
 import { AppLocalizationsEn, AppLocalizationsJa } from "../../gen_l10n";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { positionData, type Position } from "../../testing/board";
+import { seededRandom } from "../../core/random";
+import type { TileCode } from "../../core/tiles";
+import { dropOnRandomTarget, openGame } from "../../testing/game_services";
 import { moveAnnouncement } from "./moveAnnouncement";
+import { tileName } from "./tileLabels";
 
 const en = (key: ScreenTextKey) => screenTextOf(new AppLocalizationsEn(), key);
 const ja = (key: ScreenTextKey) => screenTextOf(new AppLocalizationsJa(), key);
 
-/** The data before the move and after it, with the next tile in hand. */
-function playMove(position: Position, columnNo: number): [GameData, GameData] {
-  const before = positionData(position);
-  const after = structuredClone(before);
-  placeTile(after, after.isPins, columnNo, after.currentPi);
-  releaseTile(after, after.isPins, columnNo);
-  return [before, after];
+/** The record of the move of the tile in hand onto `columnNo`, through the game's own steps. */
+function playMove(position: Position, columnNo: number): EndedMove {
+  const data = positionData(position);
+  const { isPins: side, currentPi: tile } = data;
+  const faceUpBefore = faceUpTiles(data, side, columnNo);
+  placeTile(data, side, columnNo, tile);
+  releaseTile(data, side, columnNo);
+  return endedMove(data, side, columnNo, tile, faceUpBefore);
 }
 
 interface Case {
@@ -64,13 +69,90 @@ describe("the announcement of a move", () => {
       ja: "上のプレイヤーがFREEを上のプレイヤーの9列目に置きました。手牌は索子の3です。",
     },
   ])("names $name in both languages", ({ position, column, ...said }) => {
-    const [before, after] = playMove(position, column);
-    expect(moveAnnouncement(before, after, column, en)).toBe(said.en);
-    expect(moveAnnouncement(before, after, column, ja)).toBe(said.ja);
+    const move = playMove(position, column);
+    expect(moveAnnouncement(move, en)).toBe(said.en);
+    expect(moveAnnouncement(move, ja)).toBe(said.ja);
+  });
+});
+
+interface Heard {
+  readonly phase: string;
+  readonly placed: TileCode | null;
+}
+
+const atRest = (phase: string) => phase === "hand" || phase === "comPause";
+
+/** Plays `moves` moves (Com's too), recording the ended move the game holds at each notification. */
+async function follow(isCom: boolean, seed: number, moves: number) {
+  const { game, services, clock } = openGame(isCom, {}, { random: seededRandom(seed) });
+  const heard: Heard[] = [];
+  const played: TileCode[] = [];
+  game.subscribe(() => heard.push({ phase: game.phase, placed: game.lastMove?.tile ?? null }));
+  const random = seededRandom(seed + 1);
+  while (played.length < moves && services.dialogs.length === 0) {
+    if (game.canDrag) {
+      played.push(game.pi);
+      dropOnRandomTarget(game, random);
+    } else {
+      if (game.phase === "comPause") played.push(game.pi);
+      if (!(await clock.step())) break;
+    }
+  }
+  await clock.advance(10_000);
+  return { heard, played };
+}
+
+describe("the game's record of the move that ended last", () => {
+  it.each([false, true])(
+    "is there in the very notification that ends the move (With Com %s)",
+    async (isCom) => {
+      for (const seed of [1, 2, 3]) {
+        const { heard, played } = await follow(isCom, seed, 12);
+        // The notifications that bring the next tile to rest after a move.
+        const ends = heard.filter(
+          (h, i) => atRest(h.phase) && i > 0 && !atRest(heard[i - 1]?.phase ?? "hand"),
+        );
+        expect(ends.length).toBeGreaterThan(0);
+        expect(ends.map((end) => end.placed)).toEqual(played.slice(0, ends.length));
+        // A move under way has no record yet.
+        for (const h of heard)
+          if (!atRest(h.phase) && h.phase !== "result") expect(h.placed).toBeNull();
+      }
+    },
+  );
+
+  it("gives every move of whole games words, the free tile that leaves a complete column too", async () => {
+    const silent: string[] = [];
+    for (let seed = 0; seed < 300; seed++) {
+      const isCom = seed % 2 === 0;
+      const { game, services, clock } = openGame(isCom, {}, { random: seededRandom(seed) });
+      game.subscribe(() => {
+        const move = game.lastMove;
+        if (move && !moveAnnouncement(move, en).includes(tileName(move.tile, en)))
+          silent.push(`seed ${seed}: ${move.tile} on ${move.column}`);
+      });
+      const random = seededRandom(seed + 7);
+      while (services.dialogs.length === 0) {
+        if (game.canDrag) dropOnRandomTarget(game, random);
+        else if (!(await clock.step())) break;
+      }
+      expect(services.dialogs, `seed ${seed} ends`).toHaveLength(1);
+    }
+    expect(silent).toEqual([]);
   });
 
-  it("says nothing with no tile in hand", () => {
-    const data = positionData({ isCom: true, currentPi: "" });
-    expect(moveAnnouncement(data, structuredClone(data), 0, en)).toBe("");
+  it("is forgotten once the result is shown", async () => {
+    const { heard } = await follow(false, 4, 10_000);
+    const result = heard.findIndex((h) => h.phase === "result");
+    expect(result).toBeGreaterThan(0);
+    expect(heard[result]?.placed).toBeNull();
+  });
+
+  it("is the same object at every read until the next change, as a view's snapshot must be", async () => {
+    const { game, clock } = openGame(false, {}, { random: seededRandom(9) });
+    dropOnRandomTarget(game, seededRandom(10));
+    await clock.advance(1300);
+    expect(game.lastMove).not.toBeNull();
+    expect(game.lastMove).toBe(game.lastMove);
   });
 });

@@ -130,22 +130,23 @@ class HandDragger {
     this.session.enter(id, target ? this.check(target) : undefined);
   }
 
-  /** Ends the drag on `target` (or nowhere): the rule's answer decides whether the tile is played. */
+  /**
+   * Ends the drag on `target` (or nowhere). The image flies in or back by the target's answer on
+   * entry; the put-off drop sends the play, which the rule judges once.
+   */
   private end(target: ColumnTarget | null) {
     // A target the pointer reached too late for an entry is asked now.
     const accepted = target
       ? (this.session.verdictFor(targetId(target)) ?? this.check(target))
       : false;
-    this.session.end(target, accepted);
     const { game, onRefused } = this.requirePress();
     this.leave(accepted, () => {
-      if (accepted) game.dropPi();
-      else if (target) onRefused(target);
+      if (!target) return;
+      if (!accepted || !game.dropPi(target.isPins, target.columnNo)) onRefused(target);
     });
   }
 
   private cancel() {
-    this.session.end(null, false);
     this.leave(false, () => undefined);
   }
 

@@ -1,5 +1,5 @@
 // Playing without a drag: a tap or Enter lifts the tile in hand, a tap or a key marker places it.
-import { useCallback, useEffect, useState, type KeyboardEvent } from "react";
+import { useCallback, useLayoutEffect, useState, type KeyboardEvent } from "react";
 import type { GameBoard } from "../../core/game";
 import { SIDE_COLUMNS } from "../../core/tiles";
 import { useIsTopRoute } from "../navigation/Navigator";
@@ -65,14 +65,13 @@ export function useLiftedPlay(
     [game],
   );
 
-  /** Plays the tile in hand through the same rule as a drop; a refused column leaves it lifted. */
+  /** Plays the tile in hand through the same intent as a drop; a refused column leaves it lifted. */
   const placeOn = useCallback(
     (target: ColumnTarget) => {
       const tile = tileName(game.pi, t);
       const column = columnName(target.isPins, target.columnNo, game.isCom, t);
-      if (game.checkPi(game.pi, target.columnNo, target.isPins)) {
+      if (game.play(target.isPins, target.columnNo)) {
         // The board announces the move itself once it has ended.
-        game.dropPi();
         setLift(null);
       } else {
         onRefused(target);
@@ -91,7 +90,8 @@ export function useLiftedPlay(
   // action), which leaves a used key alone.
   const isTop = useIsTopRoute();
   const isLifted = lifted !== null;
-  useEffect(() => {
+  // Added as the lift commits, not in a later task: the browser may hand over the next key first.
+  useLayoutEffect(() => {
     if (!isLifted || !isTop) return;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;

@@ -1,10 +1,7 @@
 // How long a route takes to animate in or out; nothing animates when the user asks for reduced motion.
 import { DIALOG_TRANSITION_MS, PAGE_TRANSITION_MS } from "../theme/timing";
 import type { RouteKind } from "./Navigator";
-
-export function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
+import { prefersReducedMotion } from "../theme/reducedMotion";
 
 export function transitionMs(kind: RouteKind): number {
   if (prefersReducedMotion()) return 0;

@@ -3,7 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
-import { prefersReducedMotion } from "../navigation/transitions";
+import { prefersReducedMotion } from "../theme/reducedMotion";
 import { TUTORIAL_ENTRANCE_MS } from "../theme/timing";
 import { pages, type TutorialPageData } from "./pages";
 import "./TutorialPage.css";

@@ -1,7 +1,11 @@
-// Follows the system's reduced-motion setting live, also when it changes during a game.
+// The system's reduced-motion setting: read at the moment, or followed live by a view.
 import { useSyncExternalStore } from "react";
 
 const QUERY = "(prefers-reduced-motion: reduce)";
+
+export function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.(QUERY).matches ?? false;
+}
 
 function subscribe(onChange: () => void): () => void {
   const media = globalThis.matchMedia?.(QUERY);
@@ -9,8 +13,7 @@ function subscribe(onChange: () => void): () => void {
   return () => media?.removeEventListener("change", onChange);
 }
 
-const reduced = () => globalThis.matchMedia?.(QUERY).matches ?? false;
-
+/** Follows the setting live, also when it changes during a game. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, reduced, () => false);
+  return useSyncExternalStore(subscribe, prefersReducedMotion, () => false);
 }
