@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./tools/build/compile_hints.ts";
 import { debugLog } from "./tools/build/debug_log.ts";
 import { launchScreen, lookScript } from "./tools/build/launch_screen.ts";
+import { VIEW_LIBRARY_ALIASES } from "./tools/build/view_library.ts";
 
 const { version } = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -54,16 +54,6 @@ function releaseFiles(): Plugin {
       ),
   };
 }
-
-/**
- * The views are written against React's API and its types; the build runs them on Preact's
- * compatibility layer (src/ui/react_on_preact.ts), which does their work in a tenth of React DOM's script.
- */
-const REACT_ON_PREACT = fileURLToPath(new URL("./src/ui/react_on_preact.ts", import.meta.url));
-const VIEW_LIBRARY_ALIASES = [
-  { find: /^react(-dom|-dom\/client)?$/, replacement: REACT_ON_PREACT },
-  { find: /^react\/(jsx-runtime|jsx-dev-runtime)$/, replacement: "preact/compat/$1" },
-];
 
 /** The files of everything the start runs: the home screen, and the view library beside it. */
 const START_CHUNK = "app";

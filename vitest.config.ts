@@ -1,6 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { VIEW_LIBRARY_ALIASES } from "./tools/build/view_library.ts";
 
 export default defineConfig({
+  // The tests run the views on what ships, not on React.
+  resolve: { alias: VIEW_LIBRARY_ALIASES },
   test: {
     include: [
       "src/**/*.test.ts",
