@@ -1,9 +1,8 @@
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { deployment } from "./config/deployment";
 import { consentPresenter } from "./const/consent";
 import { installServices } from "./const/services";
-import { readSetting, settingsStore } from "./const/settings";
 import { webServices } from "./const/web_services";
 import { DEBUG_LOG, setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
@@ -25,17 +24,12 @@ lockPortrait();
 // Bounded: a failing or hanging cloud SDK logs one line and the app starts all the same.
 await initializeCloud(webCloudInitializer, deployment().cloudOptions);
 
-// The app's first frame keeps the look the page has shown since its own first frame.
-settingsStore.assign("darkMode", (await readSetting("darkMode")) ?? false);
-
 const root = createRoot(document.getElementById("root") as HTMLElement);
-// A transition renders in slices that yield to the browser: no long task on a slow phone's start.
-startTransition(() =>
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  ),
+// The first screen renders at once, in this task: the view library has no rendering that yields.
+root.render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
 );
 
 // Offline play comes after the first paint, never in its way: the worker registers after the load.

@@ -1,6 +1,6 @@
 // The terms of service: the shipped text file and the dialog that shows it.
-import { PrefsConst } from "./prefs";
 import { services } from "./services";
+import { settingsStore } from "./settings";
 
 export const EULA_ASSET = "assets/eula.txt";
 
@@ -26,7 +26,7 @@ export const EulaConst = {
 
   /** Shows the terms once the whole text has loaded; fails with the load's error, showing nothing. */
   async eulaDialog(context: TermsDialogHost): Promise<void> {
-    const darkMode = (await PrefsConst.isDarkMode()) ?? false;
+    const { darkMode } = settingsStore.getSnapshot();
     const text = await EulaConst.loadAssetsTextFile(context.language);
     await context.showTermsDialog(text, darkMode);
   },

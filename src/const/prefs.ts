@@ -1,5 +1,5 @@
-// One accessor per setting, and the two tile-set globals that the tile faces read.
-import { readSetting, settingOrDefault, settingsStore } from "./settings";
+// An accessor per setting over the settings store, and the tile-set globals the tile faces read.
+import { settingsStore } from "./settings";
 import { DEFAULT_COM_PATH, DEFAULT_YOUR_PATH, isTileSetFolder } from "./tile_sets";
 
 /** Folder of the souzu (your) tiles. */
@@ -23,17 +23,15 @@ export const PrefsConst = {
     if (isTileSetFolder(folder)) settingsStore.set("comPath", folder);
     return Promise.resolve();
   },
-  getComPath: () => readSetting("comPath"),
+  getComPath: () => Promise.resolve(settingsStore.stored("comPath")),
   saveYourPath(folder: string): Promise<void> {
     yourPath = folder;
     if (isTileSetFolder(folder)) settingsStore.set("yourPath", folder);
     return Promise.resolve();
   },
-  getYourPath: () => readSetting("yourPath"),
+  getYourPath: () => Promise.resolve(settingsStore.stored("yourPath")),
   saveDarkMode: (flag: boolean) => Promise.resolve(settingsStore.set("darkMode", flag)),
-  isDarkMode: () => readSetting("darkMode"),
-  /** The dark mode flag as the screens show it: its default, and that stored, when none is. */
-  darkModeOrDefault: () => settingOrDefault("darkMode"),
+  isDarkMode: () => Promise.resolve(settingsStore.stored("darkMode")),
   saveSound: (flag: boolean) => Promise.resolve(settingsStore.set("sound", flag)),
-  isSound: () => readSetting("sound"),
+  isSound: () => Promise.resolve(settingsStore.stored("sound")),
 };

@@ -1,86 +1,192 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { memoryStorage, type KeyValueStorage } from "../platform/storage";
+import { fullStorage, throwingStorage } from "../testing/failing_storage";
 import { replaceServices } from "../testing/services";
-import {
-  SETTINGS,
-  createSettingsStore,
-  loadSettings,
-  readSetting,
-  settingOrDefault,
-  type Settings,
-} from "./settings";
-import { memoryStorage } from "../platform/storage";
+import { SharedPrefs } from "../util/shared_prefs";
+import { Const } from "./index";
+import { settingsStore, type SettingName, type Settings } from "./settings";
 
-afterEach(() => replaceServices({ prefsStorage: () => undefined }));
+/** The key texts every earlier build stored the settings under. */
+const KEYS: Record<SettingName, string> = {
+  sound: "SharedPrefsKey.sound",
+  darkMode: "SharedPrefsKey.darkMode",
+  yourPath: "SharedPrefsKey.yourPath",
+  comPath: "SharedPrefsKey.comPath",
+};
+const NAMES = Object.keys(KEYS) as SettingName[];
 
-// What the previous build left in a player's storage, item for item, and what it must read as.
+/** What a first start stores, item for item, and reads as. */
+const DEFAULT_ITEMS: Record<SettingName, string> = {
+  sound: "true",
+  darkMode: "false",
+  yourPath: '"mahjong1/"',
+  comPath: '"mahjong2/"',
+};
+const DEFAULTS: Settings = {
+  sound: true,
+  darkMode: false,
+  yourPath: "mahjong1/",
+  comPath: "mahjong2/",
+};
+
+/** The accessors the screens and the game's design name, each over the store. */
+const read: Record<SettingName, () => Promise<unknown>> = {
+  sound: () => Const.isSound(),
+  darkMode: () => Const.isDarkMode(),
+  yourPath: () => Const.getYourPath(),
+  comPath: () => Const.getComPath(),
+};
+const save: Record<SettingName, (value: never) => Promise<void>> = {
+  sound: (value: boolean) => Const.saveSound(value),
+  darkMode: (value: boolean) => Const.saveDarkMode(value),
+  yourPath: (value: string) => Const.saveYourPath(value),
+  comPath: (value: string) => Const.saveComPath(value),
+};
+
+/** A new page over the storage: everything is read from it afresh. */
+function startOver(storage: KeyValueStorage | undefined): void {
+  replaceServices({ prefsStorage: () => storage });
+}
+
+function items(storage: KeyValueStorage): Record<SettingName, string | null> {
+  return Object.fromEntries(NAMES.map((name) => [name, storage.getItem(KEYS[name])])) as Record<
+    SettingName,
+    string | null
+  >;
+}
+
+type Value = Settings[SettingName];
+
+// One item as an earlier build or a damaged storage left it (null: none), and what it reads as:
+// undefined where this app would not have written it.
 // prettier-ignore
-const stored = [
-  { name: "a player's own choices", items: { "SharedPrefsKey.sound": "false", "SharedPrefsKey.darkMode": "true", "SharedPrefsKey.yourPath": '"food/"', "SharedPrefsKey.comPath": '"ai/"' }, reads: { sound: false, darkMode: true, yourPath: "food/", comPath: "ai/" } },
-  { name: "the defaults the first start wrote", items: { "SharedPrefsKey.sound": "true", "SharedPrefsKey.darkMode": "false", "SharedPrefsKey.yourPath": '"mahjong1/"', "SharedPrefsKey.comPath": '"mahjong2/"' }, reads: { sound: true, darkMode: false, yourPath: "mahjong1/", comPath: "mahjong2/" } },
-  { name: "nothing stored", items: {}, reads: { sound: undefined, darkMode: undefined, yourPath: undefined, comPath: undefined } },
-  { name: "values of the wrong kind", items: { "SharedPrefsKey.sound": '"yes"', "SharedPrefsKey.darkMode": "1", "SharedPrefsKey.yourPath": "true", "SharedPrefsKey.comPath": '"../"' }, reads: { sound: undefined, darkMode: undefined, yourPath: undefined, comPath: undefined } },
-] as const;
+const FORMATS: (readonly [SettingName, string | null, Value | undefined])[] = [
+  ["sound", "true", true],
+  ["sound", "false", false],
+  ["sound", null, undefined],
+  ["sound", '"yes"', undefined],
+  ["sound", "on", undefined],
+  ["sound", "42", undefined],
+  ["sound", "[]", undefined],
+  ["darkMode", "true", true],
+  ["darkMode", "false", false],
+  ["darkMode", null, undefined],
+  ["darkMode", "1", undefined],
+  ["darkMode", "{", undefined],
+  ["darkMode", '"yes"', undefined],
+  ["yourPath", '"mahjong1/"', "mahjong1/"],
+  ["yourPath", '"food/"', "food/"],
+  ["yourPath", '"ai/"', "ai/"],
+  ["yourPath", null, undefined],
+  ["yourPath", "7", undefined],
+  ["yourPath", '"nope/"', undefined],
+  ["comPath", '"mahjong2/"', "mahjong2/"],
+  ["comPath", '"ai/"', "ai/"],
+  ["comPath", null, undefined],
+  ["comPath", "", undefined],
+  ["comPath", "null", undefined],
+  ["comPath", '"../"', undefined],
+  ["comPath", '"../x/"', undefined],
+  // No tile set: a boolean, not JSON, an unknown or dark folder, no slash, out of the assets.
+  ...["true", "food/", '"cats/"', '"darkmahjong1/"', '"mahjong1"', '"../../"'].flatMap(
+    (raw) => [["yourPath", raw, undefined], ["comPath", raw, undefined]] as const,
+  ),
+];
 
-describe("the settings table", () => {
-  it.each(stored)("reads $name as the previous build stored them", async ({ items, reads }) => {
-    replaceServices({ prefsStorage: () => memoryStorage({ ...items }) });
-    const names = Object.keys(SETTINGS) as (keyof Settings)[];
-    const values = await Promise.all(names.map((name) => readSetting(name)));
-    expect(Object.fromEntries(names.map((name, i) => [name, values[i]]))).toEqual(reads);
-  });
+describe("the stored formats", () => {
+  it.each(FORMATS)(
+    "%s stored as %j reads as %j; the first start writes the defaults beside it",
+    async (name, raw, reads) => {
+      const storage = memoryStorage(raw === null ? {} : { [KEYS[name]]: raw });
+      startOver(storage);
+      expect(await read[name]()).toBe(reads);
+      expect(settingsStore.getSnapshot()).toEqual({ ...DEFAULTS, [name]: reads ?? DEFAULTS[name] });
 
-  it("keeps the key texts and value formats the previous build wrote", async () => {
-    const storage = memoryStorage();
-    replaceServices({ prefsStorage: () => storage });
-    await loadSettings(createSettingsStore());
-    const items = Object.fromEntries(
-      [0, 1, 2, 3].map((i) => [storage.key(i), storage.getItem(storage.key(i) ?? "")]),
-    );
-    expect(items).toEqual({
-      "SharedPrefsKey.sound": "true",
-      "SharedPrefsKey.darkMode": "false",
-      "SharedPrefsKey.yourPath": '"mahjong1/"',
-      "SharedPrefsKey.comPath": '"mahjong2/"',
-    });
-  });
+      settingsStore.storeDefaults();
+      expect(items(storage)).toEqual({
+        ...DEFAULT_ITEMS,
+        [name]: reads === undefined ? DEFAULT_ITEMS[name] : raw,
+      });
+    },
+  );
 
-  it("stores a default only where nothing valid is stored", async () => {
-    const storage = memoryStorage({ "SharedPrefsKey.darkMode": "true" });
-    replaceServices({ prefsStorage: () => storage });
-    expect(await settingOrDefault("darkMode")).toBe(true);
-    expect(await settingOrDefault("sound")).toBe(true);
-    expect([
-      storage.getItem("SharedPrefsKey.darkMode"),
-      storage.getItem("SharedPrefsKey.sound"),
-    ]).toEqual(["true", "true"]);
-  });
+  it.each(FORMATS.filter(([, , reads]) => reads !== undefined))(
+    "%s is written as %j and read back as %j at the next start",
+    async (name, raw, value) => {
+      const storage = memoryStorage();
+      startOver(storage);
+      await save[name](value as never);
+      expect([storage.length, storage.getItem(KEYS[name])]).toEqual([1, raw]);
+      startOver(storage);
+      expect(await read[name]()).toBe(value);
+    },
+  );
+
+  it.each([
+    { name: "throws on every call", storage: throwingStorage, shown: DEFAULTS },
+    { name: "is missing", storage: () => undefined, shown: DEFAULTS },
+    {
+      name: "is full",
+      storage: () => fullStorage({ [KEYS.sound]: "false" }),
+      shown: { ...DEFAULTS, sound: false },
+    },
+  ])(
+    "a storage that $name: the settings show, and keep a change, for the session",
+    ({ storage, shown }) => {
+      const refusing = storage();
+      startOver(refusing);
+      expect(settingsStore.getSnapshot()).toEqual(shown);
+      settingsStore.storeDefaults();
+      settingsStore.set("sound", true);
+      settingsStore.set("yourPath", "space/");
+      expect(settingsStore.getSnapshot()).toEqual({ ...DEFAULTS, yourPath: "space/" });
+      expect(settingsStore.stored("yourPath")).toBe("space/");
+
+      startOver(refusing);
+      expect(settingsStore.getSnapshot()).toEqual(shown);
+    },
+  );
 });
 
 describe("the settings store", () => {
-  it("shows the defaults, then what was stored, then each change, telling subscribers once per change", async () => {
-    replaceServices({ prefsStorage: () => memoryStorage({ "SharedPrefsKey.darkMode": "true" }) });
-    const store = createSettingsStore();
+  it("shows what is stored from its first read, then each change, telling subscribers once per change", () => {
+    startOver(memoryStorage({ [KEYS.darkMode]: "true" }));
     const heard = vi.fn();
-    store.subscribe(heard);
-    expect(store.getSnapshot().darkMode).toBe(false);
+    settingsStore.subscribe(heard);
+    const first = settingsStore.getSnapshot();
+    expect(first).toEqual({ ...DEFAULTS, darkMode: true });
 
-    await loadSettings(store);
-    expect([store.getSnapshot().darkMode, heard.mock.calls.length]).toEqual([true, 1]);
-    const before = store.getSnapshot();
+    settingsStore.set("darkMode", true);
+    expect(settingsStore.getSnapshot()).toBe(first);
+    expect(heard).not.toHaveBeenCalled();
 
-    store.set("darkMode", true); // no change, no new snapshot
-    expect([store.getSnapshot(), heard.mock.calls.length]).toEqual([before, 1]);
-    store.set("sound", false);
-    expect([store.getSnapshot().sound, heard.mock.calls.length]).toEqual([false, 2]);
-    expect(await readSetting("sound")).toBe(false);
+    settingsStore.set("sound", false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(settingsStore.getSnapshot()).toEqual({ ...DEFAULTS, darkMode: true, sound: false });
   });
 
-  it("keeps a change for the session when the storage refuses it", async () => {
-    replaceServices({ prefsStorage: () => undefined });
-    const store = createSettingsStore();
-    await loadSettings(store);
-    store.set("yourPath", "space/");
-    expect(store.getSnapshot().yourPath).toBe("space/");
-    expect(await readSetting("yourPath")).toBe("space/");
+  it("follows a write under a key text and a new storage", async () => {
+    startOver(memoryStorage());
+    const heard = vi.fn();
+    settingsStore.subscribe(heard);
+
+    await SharedPrefs.saveBool(KEYS.darkMode, true);
+    expect([settingsStore.getSnapshot().darkMode, heard.mock.calls.length]).toEqual([true, 1]);
+
+    startOver(memoryStorage({ [KEYS.yourPath]: '"space/"' }));
+    expect(settingsStore.getSnapshot()).toEqual({ ...DEFAULTS, yourPath: "space/" });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it("writes the defaults with no new snapshot: the screens show them already", () => {
+    const storage = memoryStorage();
+    startOver(storage);
+    const heard = vi.fn();
+    settingsStore.subscribe(heard);
+    const before = settingsStore.getSnapshot();
+    settingsStore.storeDefaults();
+    expect(storage.length).toBe(4);
+    expect(settingsStore.getSnapshot()).toBe(before);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

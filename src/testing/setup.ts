@@ -4,6 +4,7 @@ import { settingsStore } from "../const/settings";
 import { installTestServices } from "./services";
 
 beforeEach(() => {
-  installTestServices();
+  // First, so the last test's listeners hear nothing of the new storage.
   settingsStore.reset();
+  installTestServices();
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fullStorage, throwingStorage } from "../testing/failing_storage";
 import { replaceServices } from "../testing/services";
 import { SharedPrefs, decodeStored } from "./shared_prefs";
 import { SharedPrefsKey, keyText } from "./shared_prefs_key";
@@ -84,38 +85,6 @@ describe("the preference store", () => {
     await expect(SharedPrefs.loadValue("SharedPrefsKey.sound", "boolean")).resolves.toBeUndefined();
   });
 });
-
-/** A storage whose every call throws, as in some private modes. */
-function throwingStorage(): KeyValueStorage {
-  const fail = () => {
-    throw new DOMException("denied", "SecurityError");
-  };
-  return {
-    get length(): number {
-      return fail();
-    },
-    key: fail,
-    getItem: fail,
-    setItem: fail,
-    removeItem: fail,
-  };
-}
-
-/** A storage that holds what it was given but refuses every write. */
-function fullStorage(initial: Record<string, string>): KeyValueStorage {
-  const storage = memoryStorage(initial);
-  return {
-    get length() {
-      return storage.length;
-    },
-    key: (i) => storage.key(i),
-    getItem: (key) => storage.getItem(key),
-    setItem: () => {
-      throw new DOMException("full", "QuotaExceededError");
-    },
-    removeItem: (key) => storage.removeItem(key),
-  };
-}
 
 describe("a storage that fails", () => {
   it.each([

@@ -54,32 +54,49 @@ class PrefsInstance {
 
 let instance: PrefsInstance | undefined;
 let storageSource: () => KeyValueStorage | undefined = browserStorage;
+const listeners = new Set<() => void>();
 
-function getInstance(): Promise<PrefsInstance> {
-  instance ??= new PrefsInstance(storageSource());
-  return Promise.resolve(instance);
+const prefs = (): PrefsInstance => (instance ??= new PrefsInstance(storageSource()));
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
 }
 
 export const SharedPrefs = {
-  async saveString(key: string, value: string): Promise<string> {
-    (await getInstance()).set(key, value);
-    return value;
+  /** The value under key as the page holds it: the storage is read once, at the first use. */
+  get: (key: string): StoredValue | undefined => prefs().get(key),
+
+  /** Holds value under key for the session and writes it to the storage, once. */
+  set(key: string, value: StoredValue): void {
+    prefs().set(key, value);
+    changed();
   },
 
-  async saveBool(key: string, value: boolean): Promise<boolean> {
-    (await getInstance()).set(key, value);
-    return value;
+  saveString(key: string, value: string): Promise<string> {
+    SharedPrefs.set(key, value);
+    return Promise.resolve(value);
+  },
+
+  saveBool(key: string, value: boolean): Promise<boolean> {
+    SharedPrefs.set(key, value);
+    return Promise.resolve(value);
   },
 
   /** The value under key when it has the asked kind; nothing when absent or of another kind. */
-  async loadValue<K extends ValueKind>(key: string, kind: K): Promise<ValueKinds[K] | undefined> {
-    const value = (await getInstance()).get(key);
-    return typeof value === kind ? (value as ValueKinds[K]) : undefined;
+  loadValue<K extends ValueKind>(key: string, kind: K): Promise<ValueKinds[K] | undefined> {
+    const value = prefs().get(key);
+    return Promise.resolve(typeof value === kind ? (value as ValueKinds[K]) : undefined);
+  },
+
+  /** Tells listener of every write and of every new storage, for the life of the page. */
+  subscribe(listener: () => void): void {
+    listeners.add(listener);
   },
 
   /** Starts over with another storage: the services installed at start, or a test's. */
   setStorageSource(source: () => KeyValueStorage | undefined): void {
     storageSource = source;
     instance = undefined;
+    changed();
   },
 };

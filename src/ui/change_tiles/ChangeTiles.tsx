@@ -1,5 +1,5 @@
 // Choosing the picture set of each side's tiles; "Change" stores both and the next game uses them.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Const } from "../../const";
 import { pathList } from "../../const/tile_sets";
 import { AppBar } from "../common/AppBar";
@@ -22,20 +22,10 @@ import "./ChangeTiles.css";
 export function ChangeTiles() {
   const t = useScreenText();
   const navigator = useNavigator();
-  const { darkMode } = useSettings();
-  const [choice, setChoice] = useState<TileChoice>(initialChoice);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const your = await Const.getYourPath();
-      const com = await Const.getComPath();
-      if (live) setChoice((current) => choiceFromStored(current, your, com));
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { darkMode, yourPath, comPath } = useSettings();
+  const [choice, setChoice] = useState<TileChoice>(() =>
+    choiceFromStored(initialChoice, yourPath, comPath),
+  );
 
   const changeTiles = () => {
     void Const.saveYourPath(folderAt(choice.yourIndex));

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
 import { clearSavedGame } from "../../const/saved_games";
+import { settingsStore } from "../../const/settings";
 import { isTileSetFolder } from "../../const/tile_sets";
 import type { SavedGame } from "../../core/saved_game";
 import { savedSnapshot } from "../../core/saved_game";
@@ -36,7 +37,7 @@ async function loadGame(
   lifetime: ScreenLifetime,
   saved: SavedGame | undefined,
 ): Promise<ReactElement> {
-  const darkMode = (await Const.isDarkMode()) ?? false;
+  const { darkMode } = settingsStore.getSnapshot();
   const [{ Game }] = await loadScreen(navigator, isCom ? "withCom" : "withFriends", () =>
     Promise.all([
       import("./Game"),

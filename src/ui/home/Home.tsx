@@ -1,7 +1,6 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../const";
-import { settingsStore } from "../../const/settings";
 import { takeFirstGameTutorial } from "../../const/tutorial_seen";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
@@ -40,10 +39,6 @@ import "./Home.css";
 
 /** The about box's icon width on the home screen. */
 const ABOUT_ICON_WIDTH = 75;
-
-/** The settings the start-up task reads, shown as read: nothing is stored again. */
-const setSoundOn = (value: boolean) => settingsStore.assign("sound", value);
-const setDarkMode = (value: boolean) => settingsStore.assign("darkMode", value);
 
 export function Home() {
   const t = useText();
@@ -104,9 +99,6 @@ export function Home() {
     onShown?.();
     await closed;
     rebuild();
-    // The dark mode flag as stored, should the storage have changed beneath the app.
-    const stored = await Const.isDarkMode();
-    if (stored !== undefined) settingsStore.assign("darkMode", stored);
     await Const.requestReview();
   };
 
@@ -150,8 +142,6 @@ export function Home() {
         ),
     );
     void runStartupTask({
-      setSoundOn,
-      setDarkMode,
       // Its code loads when it is due; the notice itself waits until the player is back home.
       appStoreDialog: async () =>
         (await loadNoticeCode(() => import("../startup/UpdateNotice")))?.appStoreDialog(
@@ -163,7 +153,7 @@ export function Home() {
     return cancelFlows;
   }, [navigator, homeShown]);
 
-  useEffect(() => observeLifecycle((state) => void onLifecycleChange(state, setSoundOn)), []);
+  useEffect(() => observeLifecycle(onLifecycleChange), []);
 
   const toggleSound = () => void Const.saveSound(!soundOn);
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assignComPath, assignYourPath, comPath, yourPath } from "../../const";
+import { settingsStore } from "../../const/settings";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { memoryStorage, type KeyValueStorage } from "../../platform/storage";
 import { captureDebugLog } from "../../testing/debug_log";
@@ -37,20 +38,17 @@ function publish(storeVersion: string | undefined, localVersion = "1.0.5") {
   });
 }
 
-async function runStartup() {
-  const seen = { soundOn: [] as boolean[], darkMode: [] as boolean[], notices: 0 };
+/** Runs the task; answers how many update notices it showed. */
+async function runStartup(): Promise<number> {
+  let notices = 0;
   await runStartupTask({
-    setSoundOn: (v) => seen.soundOn.push(v),
-    setDarkMode: (v) => seen.darkMode.push(v),
     appStoreDialog: () => {
-      seen.notices++;
+      notices++;
       // The notice stays open: the task must not wait for it.
       return new Promise(() => {});
     },
   });
-  // The defaults are written without waiting; let them land.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return seen;
+  return notices;
 }
 
 beforeEach(() => {
@@ -60,61 +58,36 @@ beforeEach(() => {
 });
 
 describe("the home screen's start-up task", () => {
-  it("writes every default on the first start and turns the sound on", async () => {
-    start({});
-    const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [true], darkMode: [false], notices: 0 });
-    expect(stored()).toEqual({
-      sound: "true",
-      darkMode: "false",
-      yourPath: '"mahjong1/"',
-      comPath: '"mahjong2/"',
-    });
-  });
-
-  it("takes the stored values and gives the folders to the tile faces", async () => {
-    start({
-      [KEYS.sound]: "false",
-      [KEYS.darkMode]: "true",
-      [KEYS.yourPath]: '"food/"',
-      [KEYS.comPath]: '"ai/"',
-    });
-    const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [false], darkMode: [true], notices: 0 });
-    expect([yourPath, comPath]).toEqual(["food/", "ai/"]);
-    expect(stored()).toEqual({
-      sound: "false",
-      darkMode: "true",
-      yourPath: '"food/"',
-      comPath: '"ai/"',
-    });
-  });
-
   it.each([
-    ["values that are not JSON", { sound: "on", darkMode: "{", yourPath: "food/", comPath: "" }],
-    [
-      "values of the wrong type",
-      { sound: "42", darkMode: '"yes"', yourPath: "7", comPath: "null" },
-    ],
-    [
-      "folders that are not tile sets",
-      { sound: "[]", darkMode: "1", yourPath: '"nope/"', comPath: '"../x/"' },
-    ],
-  ])("replaces %s by the defaults", async (_, items) => {
-    start(
-      Object.fromEntries(
-        Object.entries(items).map(([name, raw]) => [KEYS[name as keyof typeof KEYS], raw]),
-      ),
-    );
-    const seen = await runStartup();
-    expect(seen).toEqual({ soundOn: [true], darkMode: [false], notices: 0 });
-    expect([yourPath, comPath]).toEqual(["mahjong1/", "mahjong2/"]);
-    expect(stored()).toEqual({
-      sound: "true",
-      darkMode: "false",
-      yourPath: '"mahjong1/"',
-      comPath: '"mahjong2/"',
-    });
+    {
+      name: "the first start: every default is written, the sound on",
+      items: {},
+      after: { sound: "true", darkMode: "false", yourPath: '"mahjong1/"', comPath: '"mahjong2/"' },
+      shown: { sound: true, darkMode: false, folders: ["mahjong1/", "mahjong2/"] },
+    },
+    {
+      name: "every setting stored: taken as stored, nothing written",
+      items: {
+        [KEYS.sound]: "false",
+        [KEYS.darkMode]: "true",
+        [KEYS.yourPath]: '"food/"',
+        [KEYS.comPath]: '"ai/"',
+      },
+      after: { sound: "false", darkMode: "true", yourPath: '"food/"', comPath: '"ai/"' },
+      shown: { sound: false, darkMode: true, folders: ["food/", "ai/"] },
+    },
+    {
+      name: "some stored, one invalid, one missing: the defaults take their places",
+      items: { [KEYS.sound]: "false", [KEYS.yourPath]: '"space/"', [KEYS.comPath]: '"nope/"' },
+      after: { sound: "false", darkMode: "false", yourPath: '"space/"', comPath: '"mahjong2/"' },
+      shown: { sound: false, darkMode: false, folders: ["space/", "mahjong2/"] },
+    },
+  ])("$name; the tile faces get the folders", async ({ items, after, shown }) => {
+    start(items);
+    expect(await runStartup()).toBe(0);
+    expect(stored()).toEqual(after);
+    const { sound, darkMode } = settingsStore.getSnapshot();
+    expect({ sound, darkMode, folders: [yourPath, comPath] }).toEqual(shown);
   });
 });
 
@@ -129,7 +102,7 @@ describe("the update check at the end of the start-up task", () => {
   ])("published %s, installed %s: %i notice", async (published, installed, notices) => {
     start({});
     publish(published, installed);
-    expect((await runStartup()).notices).toBe(notices);
+    expect(await runStartup()).toBe(notices);
   });
 
   it("comes after the folders are read, and a failing lookup shows nothing", async () => {
@@ -143,7 +116,7 @@ describe("the update check at the end of the start-up task", () => {
         },
       },
     });
-    expect((await runStartup()).notices).toBe(0);
+    expect(await runStartup()).toBe(0);
     expect(foldersAtCheck).toEqual(["food/", "ai/"]);
   });
 });
@@ -162,8 +135,6 @@ describe("a screen reopened after a reload", () => {
       },
     });
     void runStartupTask({
-      setSoundOn: () => {},
-      setDarkMode: () => {},
       appStoreDialog: () => Promise.resolve(),
       settingsRead: () => order.push(`settings read: ${yourPath} ${comPath}`),
     });
@@ -175,23 +146,15 @@ describe("a screen reopened after a reload", () => {
 describe("the home screen's lifecycle handler", () => {
   const log = captureDebugLog();
 
-  it("logs the state, re-reads the sound flag and marks the return to the foreground", async () => {
-    start({ [KEYS.sound]: "false" });
-    const sound: boolean[] = [];
-    await onLifecycleChange(AppLifecycleState.paused, (v) => sound.push(v));
-    await onLifecycleChange(AppLifecycleState.resumed, (v) => sound.push(v));
+  it("logs the state and marks the return to the foreground", () => {
+    onLifecycleChange(AppLifecycleState.paused);
+    onLifecycleChange(AppLifecycleState.inactive);
+    onLifecycleChange(AppLifecycleState.resumed);
     expect(log.lines).toEqual([
       "stete = AppLifecycleState.paused",
+      "stete = AppLifecycleState.inactive",
       "stete = AppLifecycleState.resumed",
       "再開されたときの処理",
     ]);
-    expect(sound).toEqual([false, false]);
-  });
-
-  it("keeps the flag when nothing is stored", async () => {
-    start({});
-    const sound: boolean[] = [];
-    await onLifecycleChange(AppLifecycleState.inactive, (v) => sound.push(v));
-    expect(sound).toEqual([]);
   });
 });
