@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./tools/build/compile_hints.ts";
 import { debugLog } from "./tools/build/debug_log.ts";
 import { launchScreen, lookScript } from "./tools/build/launch_screen.ts";
+import { themeColors } from "./tools/build/theme_colors.ts";
 import { VIEW_LIBRARY_ALIASES } from "./tools/build/view_library.ts";
 
 const { version } = JSON.parse(
@@ -77,6 +78,7 @@ export default defineConfig({
     debugLog(),
     releaseFiles(),
     launchScreen(),
+    themeColors(),
     compileHints([START_CHUNK, VIEW_CHUNK]),
     VitePWA({
       registerType: "prompt",

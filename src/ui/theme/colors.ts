@@ -1,6 +1,6 @@
-// Every colour of the app, in one place. theme.css mirrors them as custom properties (a test keeps them equal).
+// Every colour of the app, in one place; tools/build/theme_colors.ts writes three tables into theme.css.
 
-/** The theme's colour scheme (light; there is no dark variant of the theme). */
+/** The theme's colour scheme (light; there is no dark variant of the theme), each on :root in kebab case. */
 export const scheme = {
   primary: "#1D6C30",
   onPrimary: "#FFFFFF",
@@ -34,7 +34,7 @@ export const scheme = {
   surfaceTint: "#1D6C30",
 } as const;
 
-/** Fixed colours of components, each a custom property in theme.css's :root under its kebab-case name. */
+/** Fixed colours of components, each a custom property on :root under its kebab-case name. */
 export const derived = {
   /** A raised button's surface: surface with 5 % of the surface tint. */
   raisedSurface: "#F1F6ED",
@@ -56,7 +56,7 @@ export const derived = {
   onTutorial: "#000000",
 } as const;
 
-/** Colours that follow the user's dark mode setting. */
+/** Colours that follow the user's dark mode setting: custom properties on .mode-light and .mode-dark. */
 export const modeColors = {
   /** Page backgrounds: home, Change Tiles, the settings list. */
   pageBackground: { light: "#F2F2F7", dark: "#36393F" },
