@@ -11,10 +11,10 @@ const LAYERS = {
   gen_l10n: [],
   platform: ["core"],
   config: ["platform"],
-  util: ["platform"],
-  const: ["core", "util", "platform", "config", "gen_l10n"],
-  testing: ["core", "util", "platform", "const"],
-  ui: ["core", "util", "platform", "const", "config", "gen_l10n"],
+  prefs: ["platform"],
+  services: ["core", "prefs", "platform", "config", "gen_l10n"],
+  testing: ["core", "prefs", "platform", "services"],
+  ui: ["core", "prefs", "platform", "services", "config", "gen_l10n"],
 };
 
 // Packages of the views and the browser that the game core never imports.

@@ -1,9 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { deployment } from "./config/deployment";
-import { consentPresenter } from "./const/consent";
-import { installServices } from "./const/services";
-import { webServices } from "./const/web_services";
+import { consentPresenter } from "./services/consent";
+import { installServices } from "./services/services";
+import { webServices } from "./services/web_services";
 import { DEBUG_LOG, setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";

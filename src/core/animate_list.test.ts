@@ -6,7 +6,7 @@ import {
   placeTile,
   releaseTile,
 } from "./animate_list";
-import { Const } from "./const";
+import { GameConst } from "./const";
 import { TURN_MS } from "./steps";
 import { HATSU } from "./tiles";
 import { setPosition, showColumn } from "../testing/board";
@@ -40,11 +40,11 @@ describe("a tile placed into a column", () => {
       });
 
       placeTile(data, isPins, 1, turn(tile));
-      expect(Const.getPiList(isPins, 1)).toHaveLength(5);
-      expect(Const.leavingPi).toBe(turn(leaving));
+      expect(GameConst.getPiList(isPins, 1)).toHaveLength(5);
+      expect(GameConst.leavingPi).toBe(turn(leaving));
       expect(releaseTile(data, isPins, 1)).toBe(turn(inHand));
 
-      expect(Const.currentPi).toBe(turn(inHand));
+      expect(GameConst.currentPi).toBe(turn(inHand));
       expect(showColumn(isPins, 1)).toBe(turn(after));
       expect(showColumn(isPins, 0), "other columns untouched").toBe(
         isPins ? "p1 p2 p3 p4" : "s1 s2 s3 s4",
@@ -87,8 +87,8 @@ describe("a column's part of a timed move", () => {
     const leaverKey = state._list.keys[4];
     expect(heard).toEqual([0, 1]);
     expect(log.lines).toEqual(["ドラッグ&ドロップ", "fade:true", "", "starting"]);
-    expect(Const.leavingPi).toBe("s9");
-    expect(Const.getPiList(false, 2)).toEqual(["s3", "s6", "s7", "s8", "s9"]);
+    expect(GameConst.leavingPi).toBe("s9");
+    expect(GameConst.getPiList(false, 2)).toEqual(["s3", "s6", "s7", "s8", "s9"]);
 
     await clock.advance(COLUMN_MOVE_MS - 1);
     expect(state._list.positions).toHaveLength(5);
@@ -100,7 +100,7 @@ describe("a column's part of a timed move", () => {
     expect(state._list.removed).toEqual({ key: leaverKey, place: 4, index: 4, code: "s9" });
     expect(heard).toEqual([0, 1, 2]);
     expect(log.lines.slice(4)).toEqual(["isAnimate false", "抜けた", "fade:false"]);
-    expect(Const.currentPi).toBe("s9");
+    expect(GameConst.currentPi).toBe("s9");
     expect(showColumn(false, 2)).toBe("s3* s6 s7 s8");
   });
 
@@ -131,13 +131,17 @@ describe("a column's part of a timed move", () => {
     game.dropPi(false, 2);
     await clock.advance(TURN_MS.fade);
     game.dispose();
-    const before = JSON.stringify([Const.souzuColumns, Const.isSouzuVisibleList, Const.currentPi]);
+    const before = JSON.stringify([
+      GameConst.souzuColumns,
+      GameConst.isSouzuVisibleList,
+      GameConst.currentPi,
+    ]);
     await clock.advance(10 * COLUMN_MOVE_MS);
     expect(clock.pending).toBe(0);
     expect(state._list.positions).toHaveLength(5);
     expect(heard).toEqual([0, 1]);
-    expect(JSON.stringify([Const.souzuColumns, Const.isSouzuVisibleList, Const.currentPi])).toBe(
-      before,
-    );
+    expect(
+      JSON.stringify([GameConst.souzuColumns, GameConst.isSouzuVisibleList, GameConst.currentPi]),
+    ).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Const } from "./const";
+import { GameConst } from "./const";
 import { seededRandom } from "./random";
 import { ALL_CODES, HATSU, SIDE_COLUMNS, fullTileSet, type TileCode } from "./tiles";
 import { setPosition } from "../testing/board";
@@ -9,7 +9,7 @@ import { drawsFor, scriptedRandom, swap } from "../testing/scripted_random";
 
 const log = captureDebugLog();
 
-const allColumns = () => [...Const.pinsColumns, ...Const.souzuColumns];
+const allColumns = () => [...GameConst.pinsColumns, ...GameConst.souzuColumns];
 const sorted = (codes: readonly TileCode[]) => [...codes].sort();
 
 /**
@@ -29,20 +29,20 @@ describe("the deal", () => {
   it("keeps the deal's invariants over many seeds", () => {
     const full = sorted(fullTileSet());
     for (let seed = 0; seed < 2000; seed++) {
-      Const.random = seededRandom(seed);
-      Const.makeAllPi();
+      GameConst.random = seededRandom(seed);
+      GameConst.makeAllPi();
       const columns = allColumns();
       expect(columns.map((c) => c.length)).toEqual(Array(18).fill(4));
-      expect(Const.allPiList).toEqual(columns.flat());
-      expect(sorted([...Const.allPiList, Const.currentPi])).toEqual(full);
-      expect(Const.currentPi).not.toBe(HATSU);
-      expect(ALL_CODES).toContain(Const.currentPi);
-      expect(Const.leavingPi).toBe("");
+      expect(GameConst.allPiList).toEqual(columns.flat());
+      expect(sorted([...GameConst.allPiList, GameConst.currentPi])).toEqual(full);
+      expect(GameConst.currentPi).not.toBe(HATSU);
+      expect(ALL_CODES).toContain(GameConst.currentPi);
+      expect(GameConst.leavingPi).toBe("");
       expect(
-        columns.some((c) => Const.isAllSame(c)),
+        columns.some((c) => GameConst.isAllSame(c)),
         `seed ${seed}`,
       ).toBe(false);
-      expect([...Const.isPinsVisibleList, ...Const.isSouzuVisibleList].flat()).toEqual(
+      expect([...GameConst.isPinsVisibleList, ...GameConst.isSouzuVisibleList].flat()).toEqual(
         Array(72).fill(false),
       );
     }
@@ -50,9 +50,9 @@ describe("the deal", () => {
 
   it("replays a pinned deal from the same seed, and differs for another", () => {
     const deal = (seed: number) => {
-      Const.random = seededRandom(seed);
-      Const.makeAllPi();
-      return [...Const.allPiList, Const.currentPi];
+      GameConst.random = seededRandom(seed);
+      GameConst.makeAllPi();
+      return [...GameConst.allPiList, GameConst.currentPi];
     };
     expect(deal(7)).toEqual(deal(7));
     expect(deal(7)).not.toEqual(deal(8));
@@ -64,10 +64,10 @@ describe("the deal", () => {
       [...drawsFor(fullTileSet(), hatsuLast), ...drawsFor(hatsuLast, validOrder())],
       seededRandom(1),
     );
-    Const.random = random;
-    Const.makeAllPi();
+    GameConst.random = random;
+    GameConst.makeAllPi();
     expect(random.calls).toBe(2 * 72);
-    expect([...Const.allPiList, Const.currentPi]).toEqual(validOrder());
+    expect([...GameConst.allPiList, GameConst.currentPi]).toEqual(validOrder());
     expect(log.lines).toEqual([]);
   });
 
@@ -80,41 +80,41 @@ describe("the deal", () => {
     "deals again when $name holds four equal codes, one line per rejected deal",
     ({ column, rejected }) => {
       const bad = orderWithFourEqual(column);
-      expect(Const.isAllSame(bad.slice(4 * column, 4 * column + 4))).toBe(true);
+      expect(GameConst.isAllSame(bad.slice(4 * column, 4 * column + 4))).toBe(true);
       const draws = Array.from({ length: rejected }, () => drawsFor(fullTileSet(), bad)).flat();
       const random = scriptedRandom(
         [...draws, ...drawsFor(fullTileSet(), validOrder())],
         seededRandom(1),
       );
-      Const.random = random;
-      Const.makeAllPi();
+      GameConst.random = random;
+      GameConst.makeAllPi();
       expect(log.lines).toEqual(Array(rejected).fill("再度作り直し"));
       expect(random.calls).toBe((rejected + 1) * 72);
-      expect([...Const.allPiList, Const.currentPi]).toEqual(validOrder());
+      expect([...GameConst.allPiList, GameConst.currentPi]).toEqual(validOrder());
     },
   );
 
   it("deals a column of three equal codes and the free tile without a redeal", () => {
-    Const.random = scriptedRandom(drawsFor(fullTileSet(), validOrder()), seededRandom(1));
-    Const.makeAllPi();
+    GameConst.random = scriptedRandom(drawsFor(fullTileSet(), validOrder()), seededRandom(1));
+    GameConst.makeAllPi();
     expect(log.lines).toEqual([]);
-    expect(Const.pins1).toEqual([HATSU, "p1", "p1", "p1"]);
-    expect(Const.souzu9).toEqual(["s8", "s9", "s9", "s9"]);
-    expect(Const.currentPi).toBe("s9");
+    expect(GameConst.pins1).toEqual([HATSU, "p1", "p1", "p1"]);
+    expect(GameConst.souzu9).toEqual(["s8", "s9", "s9", "s9"]);
+    expect(GameConst.currentPi).toBe("s9");
   });
 
   it("replaces every list: a column or flag list taken before a deal is left as it was", () => {
-    Const.random = seededRandom(3);
-    Const.makeAllPi();
-    const column = Const.getPiList(false, 2);
+    GameConst.random = seededRandom(3);
+    GameConst.makeAllPi();
+    const column = GameConst.getPiList(false, 2);
     const copy = [...column];
-    const flags = Const.isSouzuVisibleList as boolean[][];
+    const flags = GameConst.isSouzuVisibleList as boolean[][];
     must(flags[2], "souzu column 3's flags")[0] = true;
-    Const.makeAllPi();
+    GameConst.makeAllPi();
     expect(column).toEqual(copy);
-    expect(Const.getPiList(false, 2)).not.toBe(column);
-    expect(Const.isSouzuVisibleList).not.toBe(flags);
-    expect(must(Const.isSouzuVisibleList[2], "souzu column 3's flags")[0]).toBe(false);
+    expect(GameConst.getPiList(false, 2)).not.toBe(column);
+    expect(GameConst.isSouzuVisibleList).not.toBe(flags);
+    expect(must(GameConst.isSouzuVisibleList[2], "souzu column 3's flags")[0]).toBe(false);
   });
 });
 
@@ -131,20 +131,20 @@ describe("column lookup", () => {
     { side: false, index: -1, name: "souzu9" },
     { side: false, index: 2.5, name: "souzu9" },
   ] as const)("getPiList($side, $index) is the live list $name", ({ side, index, name }) => {
-    Const.random = seededRandom(4);
-    Const.makeAllPi();
-    const list = Const.getPiList(side, index) as string[];
-    expect(list).toBe(Const[name]);
+    GameConst.random = seededRandom(4);
+    GameConst.makeAllPi();
+    const list = GameConst.getPiList(side, index) as string[];
+    expect(list).toBe(GameConst[name]);
     list.push("marker");
-    expect(Const[name].at(-1)).toBe("marker");
+    expect(GameConst[name].at(-1)).toBe("marker");
   });
 
   it("names the nine columns of each side pins1..pins9 and souzu1..souzu9", () => {
-    Const.random = seededRandom(5);
-    Const.makeAllPi();
+    GameConst.random = seededRandom(5);
+    GameConst.makeAllPi();
     for (let i = 0; i < SIDE_COLUMNS; i++) {
-      expect(Const[`pins${i + 1}` as "pins1"]).toBe(Const.pinsColumns[i]);
-      expect(Const[`souzu${i + 1}` as "souzu1"]).toBe(Const.souzuColumns[i]);
+      expect(GameConst[`pins${i + 1}` as "pins1"]).toBe(GameConst.pinsColumns[i]);
+      expect(GameConst[`souzu${i + 1}` as "souzu1"]).toBe(GameConst.souzuColumns[i]);
     }
   });
 
@@ -156,7 +156,7 @@ describe("column lookup", () => {
     { column: ["s3", "s3", "p3", "s3"], same: false },
     { column: ["s3", "s3", "s3", "s3", "p1"], same: true },
   ])("isAllSame($column) is $same", ({ column, same }) => {
-    expect(Const.isAllSame(column)).toBe(same);
+    expect(GameConst.isAllSame(column)).toBe(same);
   });
 });
 
@@ -165,11 +165,11 @@ describe("Com's column for the free tile", () => {
     Array(4)
       .fill(`p${k + 1}*`)
       .join(" ");
-  const pick = (calls: number) => Array.from({ length: calls }, () => Const.hatuNo());
+  const pick = (calls: number) => Array.from({ length: calls }, () => GameConst.hatuNo());
 
   it("picks each column with a face-down position with equal chance", () => {
     setPosition({ pins: ["p1* p1* p1* p1", "p2* p2 p3 p4", "p9 p8 p7 p6"] });
-    Const.random = seededRandom(11);
+    GameConst.random = seededRandom(11);
     const calls = 9000;
     const counts = Array<number>(SIDE_COLUMNS).fill(0);
     for (const k of pick(calls)) counts[k] = must(counts[k], `column ${k}`) + 1;
@@ -183,7 +183,7 @@ describe("Com's column for the free tile", () => {
       i === k ? "p5* p5* p5 p5" : own(i),
     );
     setPosition({ pins });
-    Const.random = seededRandom(k);
+    GameConst.random = seededRandom(k);
     expect(new Set(pick(200))).toEqual(new Set([k]));
   });
 
@@ -194,13 +194,13 @@ describe("Com's column for the free tile", () => {
     pins[6] = "h* p7* p7* p7*";
     pins[8] = "p9 p8 p7 p6";
     setPosition({ pins });
-    Const.random = seededRandom(12);
+    GameConst.random = seededRandom(12);
     expect(new Set(pick(400))).toEqual(new Set([1, 3, 6, 8]));
   });
 
   it("answers 0 when every pins column is complete", () => {
     setPosition({ pins: Array.from({ length: SIDE_COLUMNS }, (_, i) => own(i)) });
-    Const.random = seededRandom(13);
+    GameConst.random = seededRandom(13);
     expect(pick(20)).toEqual(Array(20).fill(0));
   });
 });

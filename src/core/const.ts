@@ -9,7 +9,7 @@ export { showGame } from "./shown_game";
 /** The façade's own random source, for its deal and free-tile choice; a game brings its own. */
 let facadeRandom: RandomSource = { nextInt: (bound) => Math.floor(Math.random() * bound) };
 
-export interface GameConst extends GameReads {
+export interface GameConstMembers extends GameReads {
   /** The random source of the façade's deal and free-tile choice; games never read it. */
   random: RandomSource;
   /** Deals the shown game anew (its views are not told: for tests and tools). */
@@ -21,7 +21,7 @@ export interface GameConst extends GameReads {
  * The game members of `Const`, with the deal and Com's free-tile choice on the game on screen, for
  * tests and tools. Read-only: only a game's own steps write its data.
  */
-export const Const: GameConst = /* @__PURE__ */ Object.defineProperties<object>(
+export const GameConst: GameConstMembers = /* @__PURE__ */ Object.defineProperties<object>(
   {
     get random() {
       return facadeRandom;
@@ -37,4 +37,4 @@ export const Const: GameConst = /* @__PURE__ */ Object.defineProperties<object>(
     hatuNo: () => hatuNo(shownData(), facadeRandom),
   },
   Object.getOwnPropertyDescriptors(GameReads),
-) as unknown as GameConst;
+) as unknown as GameConstMembers;

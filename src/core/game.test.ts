@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Const } from "./const";
+import { GameConst } from "./const";
 import { MOVE_STEP_MS } from "./game";
 import { COLUMN_MOVE_MS } from "./animate_list";
 import { seededRandom } from "./random";
@@ -29,7 +29,7 @@ afterEach(() => {
 function pinDeal(...swaps: [number, number][]): void {
   const order: TileCode[] = fullTileSet();
   for (const [a, b] of swaps) swap(order, a, b);
-  Const.random = scriptedRandom(drawsFor(fullTileSet(), order), seededRandom(99));
+  GameConst.random = scriptedRandom(drawsFor(fullTileSet(), order), seededRandom(99));
 }
 
 /** Pins column 5 (index 4) deals "p4 p5 p5 p5"; swapping its second tile with the hand gives "p5" in hand. */
@@ -48,12 +48,12 @@ async function openAt(isCom: boolean, position: Position, settings?: { sound?: b
 
 function shared(): string {
   return JSON.stringify([
-    Const.pinsColumns,
-    Const.souzuColumns,
-    Const.isPinsVisibleList,
-    Const.isSouzuVisibleList,
-    Const.currentPi,
-    Const.leavingPi,
+    GameConst.pinsColumns,
+    GameConst.souzuColumns,
+    GameConst.isPinsVisibleList,
+    GameConst.isSouzuVisibleList,
+    GameConst.currentPi,
+    GameConst.leavingPi,
   ]);
 }
 
@@ -83,13 +83,13 @@ describe("With Com: Com's turn", () => {
     expect(showColumn(true, 4)).toBe("p4 s9 p5 p5");
 
     await clock.advance(MOVE_STEP_MS);
-    expect(Const.getPiList(true, 4)).toEqual(["p5", "p4", "s9", "p5", "p5"]);
-    expect(Const.isPinsVisibleList[4]).toEqual([true, false, false, false]);
-    expect(Const.leavingPi).toBe("p5");
+    expect(GameConst.getPiList(true, 4)).toEqual(["p5", "p4", "s9", "p5", "p5"]);
+    expect(GameConst.isPinsVisibleList[4]).toEqual([true, false, false, false]);
+    expect(GameConst.leavingPi).toBe("p5");
     expect(log.lines).toEqual(["fade:true", "", "starting"]);
 
     await clock.advance(COLUMN_MOVE_MS);
-    expect([game.pi, game.fade, Const.getPiList(true, 4).length]).toEqual(["p5", false, 4]);
+    expect([game.pi, game.fade, GameConst.getPiList(true, 4).length]).toEqual(["p5", false, 4]);
     expect(log.lines.slice(3)).toEqual(["isAnimate false", "抜けた", "fade:false"]);
 
     await clock.runAll();
@@ -113,7 +113,7 @@ describe("With Com: Com's turn", () => {
       game,
     );
     // Com's choice draws from the shared source: one shuffle of the two incomplete columns.
-    const draws = vi.spyOn(Const.random, "nextInt");
+    const draws = vi.spyOn(GameConst.random, "nextInt");
     game.getPi();
     await clock.advance(1950);
     expect([game.pi, game.isPins]).toEqual([HATSU, true]);
@@ -123,8 +123,10 @@ describe("With Com: Com's turn", () => {
     expect(game.piNo).toBe(picked);
 
     await clock.advance(1950);
-    expect(Const.getPiList(true, picked)[0]).toBe(HATSU);
-    expect(must(Const.isPinsVisibleList[picked], `pins column ${picked}'s flags`)[0]).toBe(true);
+    expect(GameConst.getPiList(true, picked)[0]).toBe(HATSU);
+    expect(must(GameConst.isPinsVisibleList[picked], `pins column ${picked}'s flags`)[0]).toBe(
+      true,
+    );
   });
 
   it("leaves a free tile freed from a souzu column to the user", async () => {
@@ -269,7 +271,7 @@ describe("With Friends: drops", () => {
     services.closeDialog();
     await settle();
     expect(services.reviews).toBe(1);
-    expect(Const.allPiList).toEqual(fullTileSet().slice(0, 72));
+    expect(GameConst.allPiList).toEqual(fullTileSet().slice(0, 72));
     expect([game.pi, game.fade, game.canDrag]).toEqual(["s9", false, true]);
     expect(services.dialogs).toEqual([false]);
   });
@@ -375,7 +377,7 @@ describe("failing services", () => {
     game.dropPi(false, 0);
     await clock.advance(1300);
     expect([services.reviews, game.pi, game.canDrag]).toEqual([1, "s9", true]);
-    expect(Const.allPiList).toEqual(fullTileSet().slice(0, 72));
+    expect(GameConst.allPiList).toEqual(fullTileSet().slice(0, 72));
   });
 });
 

@@ -331,7 +331,7 @@ export class _GameState implements GameBoard {
     });
     debugPrint(`fade:${this.fade}`);
     this.save();
-    this.scheduler.after(TURN_MS.fade, () => this.enterColumn());
+    this.scheduler.after(TURN_MS.fade, () => this._onTimer());
   }
 
   private columnState(side: Side, column: number): AnimatedListSampleState | undefined {
@@ -339,7 +339,7 @@ export class _GameState implements GameBoard {
   }
 
   /** The fade has ended: the tile enters its column's head and the next face-down tile turns up. */
-  private enterColumn(): void {
+  private _onTimer(): void {
     const { isPins: side } = this.data;
     const { column } = this.turn;
     this.faceUpBefore = faceUpTiles(this.data, side, column);

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Const } from "./const";
+import { GameConst } from "./const";
 import { getPiList, getVisibleList, type GameData } from "./game_data";
 import { playRandomGame, type HeadlessMove } from "./headless";
 import { seededRandom } from "./random";
@@ -116,7 +116,7 @@ describe.each([
     const human = seededRandom(78);
     const headless = Array.from({ length: games }, () => playRandomGame(isCom, dealer, human));
 
-    Const.random = seededRandom(77);
+    GameConst.random = seededRandom(77);
     const { game, services } = openGame(isCom, { sound: isCom });
     const people = seededRandom(78);
     for (const [n, expected] of headless.entries()) {

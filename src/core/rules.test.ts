@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { placeTile, releaseTile } from "./animate_list";
-import { Const, showGame } from "./const";
+import { GameConst, showGame } from "./const";
 import { _GameState } from "./game";
 import type { GameData } from "./game_data";
 import { emptyGameData, makeAllPi } from "./deal";
@@ -18,17 +18,17 @@ const log = captureDebugLog();
 /** The game state as the drop targets see it, on the shown position: side to play and mode set, piNo holding a sentinel. */
 function stateToPlay(isPins: boolean, isCom: boolean): _GameState {
   const game = new _GameState(isCom, fakeServices());
-  game.restore({ ...(Const as unknown as GameData), isPins, isCom }, -1);
+  game.restore({ ...(GameConst as unknown as GameData), isPins, isCom }, -1);
   showGame(game);
   return game;
 }
 
 function snapshot(): string {
   return JSON.stringify([
-    Const.pinsColumns,
-    Const.souzuColumns,
-    Const.isPinsVisibleList,
-    Const.isSouzuVisibleList,
+    GameConst.pinsColumns,
+    GameConst.souzuColumns,
+    GameConst.isPinsVisibleList,
+    GameConst.isSouzuVisibleList,
   ]);
 }
 
@@ -145,8 +145,12 @@ describe("placement rule", () => {
     expect(showColumn(false, 0)).toBe("s1* s3 s4 s5");
 
     // The fixture shows the fault: the old test (position 1 compared even face-down) holds here.
-    const target = Const.getPiList(false, 1);
-    expect([target[0], target[1], Const.getVisibleList(false, 1)[1]]).toEqual([HATSU, "s1", false]);
+    const target = GameConst.getPiList(false, 1);
+    expect([target[0], target[1], GameConst.getVisibleList(false, 1)[1]]).toEqual([
+      HATSU,
+      "s1",
+      false,
+    ]);
 
     log.clear();
     game.restore(data, -1);
@@ -283,11 +287,20 @@ describe("win tests", () => {
 
   it("finds the free tile face-up or face-down, on its side only", () => {
     setPosition({ souzu: ["s1 s2 h s3"] });
-    expect([Const.containHatsuInSouzu(), Const.containHatsuInPins()]).toEqual([true, false]);
+    expect([GameConst.containHatsuInSouzu(), GameConst.containHatsuInPins()]).toEqual([
+      true,
+      false,
+    ]);
     setPosition({ pins: [untouched, "p1* h* p2 p3"] });
-    expect([Const.containHatsuInSouzu(), Const.containHatsuInPins()]).toEqual([false, true]);
+    expect([GameConst.containHatsuInSouzu(), GameConst.containHatsuInPins()]).toEqual([
+      false,
+      true,
+    ]);
     setPosition({});
-    expect([Const.containHatsuInSouzu(), Const.containHatsuInPins()]).toEqual([false, false]);
+    expect([GameConst.containHatsuInSouzu(), GameConst.containHatsuInPins()]).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Builds game positions from a compact notation: "s3* s4* s5 s1" is a column head to far end, * = face-up.
-import { Const, showGame } from "../core/const";
+import { GameConst, showGame } from "../core/const";
 import type { _GameState } from "../core/game";
 import type { GameData } from "../core/game_data";
 import {
@@ -36,8 +36,8 @@ const columnText = (texts: Columns | undefined, index: number): string | undefin
 export function showColumn(side: boolean, index: number, data?: GameData): string {
   const flags = data ? (side ? data.isPinsVisibleList : data.isSouzuVisibleList)[index] : undefined;
   const codes = data ? (side ? data.pinsColumns : data.souzuColumns)[index] : undefined;
-  const shownFlags = flags ?? Const.getVisibleList(side, index);
-  return (codes ?? Const.getPiList(side, index))
+  const shownFlags = flags ?? GameConst.getVisibleList(side, index);
+  return (codes ?? GameConst.getPiList(side, index))
     .map((code, p) => `${code === HATSU ? "h" : code}${shownFlags[p] ? "*" : ""}`)
     .join(" ");
 }
@@ -90,7 +90,7 @@ export function positionData(
 
 /**
  * Sets up a position the way a deal would, all new lists. Into `game` when given (its tile in hand
- * then waits; `game.getPi()` takes it as a new arrival), else as the game on screen, which `Const`
+ * then waits; `game.getPi()` takes it as a new arrival), else as the game on screen, which `GameConst`
  * reads. Returns the data the position lives in.
  */
 export function setPosition(position: Position, game?: _GameState): GameData {

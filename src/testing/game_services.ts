@@ -1,7 +1,7 @@
 // A test double of everything the game screen's state asks of the platform, recording each call.
 import type { GameServices } from "../core/game";
 import { _GameState } from "../core/game";
-import { Const } from "../core/const";
+import { GameConst } from "../core/const";
 import type { RandomSource } from "../core/random";
 import { GAME_SETTING_DEFAULTS } from "../core/setting_defaults";
 import { SIDE_COLUMNS } from "../core/tiles";
@@ -41,8 +41,8 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
     },
     playSound: () => void sounds.push(clock.now),
     playWinSound: () => void winSounds.push(clock.now),
-    // The test's deal: what the case pinned on the façade (`Const.random`), read at each draw.
-    random: { nextInt: (bound) => Const.random.nextInt(bound) },
+    // The test's deal: what the case pinned on the façade (`GameConst.random`), read at each draw.
+    random: { nextInt: (bound) => GameConst.random.nextInt(bound) },
     settings: () => ({
       darkMode: settings.darkMode ?? GAME_SETTING_DEFAULTS.darkMode,
       sound: settings.sound ?? GAME_SETTING_DEFAULTS.sound,

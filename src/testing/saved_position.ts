@@ -11,7 +11,7 @@ import {
 import { takeTile, type Turn } from "../core/turn";
 import { wholePositionData, type Position } from "./board";
 
-export { SAVED_GAME_KEY } from "../const/saved_games";
+export { SAVED_GAME_KEY } from "../services/saved_games";
 
 export interface SavedPosition extends Omit<Position, "isCom"> {
   readonly mode: SavedMode;

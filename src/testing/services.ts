@@ -1,6 +1,6 @@
 // The services a test runs on: every one a quiet double, any of them replaced; installed anew before
 // each test by the shared setup, so nothing a test installs reaches the next.
-import { installServices, services, type AppServices } from "../const/services";
+import { installServices, services, type AppServices } from "../services/services";
 import { ConsentStatus, type ConsentService } from "../platform/consent";
 import { seededRandom } from "../core/random";
 import { memoryStorage } from "../platform/storage";

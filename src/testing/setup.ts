@@ -1,6 +1,6 @@
 // Runs before each unit test: fresh test services, so no test sees what another installed.
 import { beforeEach } from "vitest";
-import { settingsStore } from "../const/settings";
+import { settingsStore } from "../services/settings";
 import { installTestServices } from "./services";
 
 beforeEach(() => {

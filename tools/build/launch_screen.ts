@@ -8,7 +8,7 @@ import {
   LAUNCH_SCREEN_MARKER,
   launchScreenMarkup,
 } from "../../src/ui/home/launch_screen.ts";
-import { SharedPrefsKey, keyText } from "../../src/util/shared_prefs_key.ts";
+import { SharedPrefsKey, keyText } from "../../src/prefs/shared_prefs_key.ts";
 
 /** The module scripts and the preloads of their imports that Vite writes into the built page's head. */
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;

@@ -1,6 +1,6 @@
 // One place of a column view: it looks its tile up in the game's data at every render.
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { comPath, yourPath } from "../../const";
+import { comPath, yourPath } from "../../services";
 import type { GameView } from "../../core/game_data";
 import { MOVING_LENGTH, type TileCode } from "../../core/tiles";
 import { columnTiming, revealKeyframes } from "./columnMotion";

@@ -1,7 +1,7 @@
 // Choosing the picture set of each side's tiles; "Change" stores both and the next game uses them.
 import { useState } from "react";
-import { Const } from "../../const";
-import { pathList } from "../../const/tile_sets";
+import { Const } from "../../services";
+import { pathList } from "../../services/tile_sets";
 import { AppBar } from "../common/AppBar";
 import { RaisedButton, TextButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pathList } from "../../const/tile_sets";
+import { pathList } from "../../services/tile_sets";
 import {
   cellPictureFolder,
   choiceFromStored,

@@ -4,7 +4,7 @@ import {
   DEFAULT_YOUR_PATH,
   pathList,
   type TileSetFolder,
-} from "../../const/tile_sets";
+} from "../../services/tile_sets";
 
 export interface TileChoice {
   /** True while a tap chooses your set, false while it chooses Com's. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pathList } from "../../const/tile_sets";
+import { pathList } from "../../services/tile_sets";
 import { AppLocalizationsEn, AppLocalizationsJa } from "../../gen_l10n";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { setCellName } from "./setNames";

@@ -1,5 +1,5 @@
 // The tile sets in words, and which side holds one, for screen readers.
-import type { TileSetFolder } from "../../const/tile_sets";
+import type { TileSetFolder } from "../../services/tile_sets";
 import type { ScreenTextKey } from "../../gen_l10n/screen_texts";
 
 const SET_NAMES: Readonly<Record<TileSetFolder, ScreenTextKey>> = {

@@ -1,7 +1,7 @@
 // The board: the turned pins half, the middle strip with the tile in hand, the souzu half.
 import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
-import { comPath, yourPath } from "../../const";
+import { comPath, yourPath } from "../../services";
 import type { GameBoard } from "../../core/game";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { displayFacts, hasNoBackAction } from "../../platform/standalone";

@@ -1,8 +1,8 @@
 // The game's platform services: real timers, the tile sound, the stored settings and the result dialog.
-import { Const, comPath, yourPath } from "../../const";
-import { saveGame } from "../../const/saved_games";
-import { services } from "../../const/services";
-import { settingsStore } from "../../const/settings";
+import { Const, comPath, yourPath } from "../../services";
+import { saveGame } from "../../services/saved_games";
+import { services } from "../../services/services";
+import { settingsStore } from "../../services/settings";
 import type { GameServices } from "../../core/game";
 import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";

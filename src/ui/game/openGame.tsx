@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../const";
-import { clearSavedGame } from "../../const/saved_games";
-import { settingsStore } from "../../const/settings";
-import { isTileSetFolder } from "../../const/tile_sets";
+import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../services";
+import { clearSavedGame } from "../../services/saved_games";
+import { settingsStore } from "../../services/settings";
+import { isTileSetFolder } from "../../services/tile_sets";
 import type { SavedGame } from "../../core/saved_game";
 import { savedSnapshot } from "../../core/saved_game";
 import { loadScreen } from "../navigation/loadScreen";

@@ -1,7 +1,7 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
-import { Const } from "../../const";
-import { takeFirstGameTutorial } from "../../const/tutorial_seen";
+import { Const } from "../../services";
+import { takeFirstGameTutorial } from "../../services/tutorial_seen";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { AppBar } from "../common/AppBar";
@@ -18,7 +18,7 @@ import {
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { openGame } from "../game/openGame";
-import { savedGame } from "../../const/saved_games";
+import { savedGame } from "../../services/saved_games";
 import type { SavedGame } from "../../core/saved_game";
 import { useText } from "../l10n";
 import { useSettings } from "../useSettings";

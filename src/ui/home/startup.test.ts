@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { assignComPath, assignYourPath, comPath, yourPath } from "../../const";
-import { settingsStore } from "../../const/settings";
+import { assignComPath, assignYourPath, comPath, yourPath } from "../../services";
+import { settingsStore } from "../../services/settings";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { memoryStorage, type KeyValueStorage } from "../../platform/storage";
 import { captureDebugLog } from "../../testing/debug_log";

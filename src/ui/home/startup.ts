@@ -1,6 +1,6 @@
 // The home screen's start-up task and lifecycle handler, apart from the view so tests can run them.
-import { Const, assignComPath, assignYourPath } from "../../const";
-import { settingsStore } from "../../const/settings";
+import { Const, assignComPath, assignYourPath } from "../../services";
+import { settingsStore } from "../../services/settings";
 import { debugPrint } from "../../core/debug";
 import { AppLifecycleState, lifecycleText } from "../../platform/lifecycle";
 

@@ -1,7 +1,7 @@
 // The settings list: tutorial, dark mode, GDPR consent, privacy policy, terms, sharing and the version.
 import { useEffect, useState } from "react";
 import { deployment } from "../../config/deployment";
-import { Const } from "../../const";
+import { Const } from "../../services";
 import { debugPrint } from "../../core/debug";
 import { showAboutBox } from "../common/AboutDialog";
 import { AppBar } from "../common/AppBar";

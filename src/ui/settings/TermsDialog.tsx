@@ -3,7 +3,7 @@ import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";
 import { useScreenText } from "../screen_l10n";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
-import type { TermsDialogHost } from "../../const/eula";
+import type { TermsDialogHost } from "../../services/eula";
 import "./TermsDialog.css";
 
 function TermsDialog({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 // The update notice: a newer version is published; "Download" takes the user to it.
 import { deployment } from "../../config/deployment";
-import { Const } from "../../const";
+import { Const } from "../../services";
 import { installLatestVersion } from "../../platform/service_worker";
 import { RaisedButton } from "../common/buttons";
 import { Dialog } from "../common/Dialog";

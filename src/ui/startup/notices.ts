@@ -1,5 +1,5 @@
 // Starting the privacy flows from the home screen: after its first frame, with the app's own layers.
-import { Const } from "../../const";
+import { Const } from "../../services";
 import { debugPrint } from "../../core/debug";
 import { errorText } from "../../platform/platform_exception";
 import { platformTracking } from "../../platform/tracking";

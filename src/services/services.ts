@@ -6,7 +6,7 @@ import type { AudioPlayer } from "../platform/audio";
 import type { ConsentService } from "../platform/consent";
 import type { KeyValueStorage } from "../platform/storage";
 import type { StoreVersionLookup } from "../platform/store_version";
-import { SharedPrefs } from "../util/shared_prefs";
+import { SharedPrefs } from "../prefs/shared_prefs";
 
 /** The platform's in-app review service. */
 export interface ReviewService {

@@ -1,8 +1,8 @@
 // Every stored setting once: its key, what a stored value must be, and its default; and the one
 // store of the values the screens show, read from the preferences and telling of every change.
 import { GAME_SETTING_DEFAULTS } from "../core/setting_defaults";
-import { SharedPrefs } from "../util/shared_prefs";
-import { SharedPrefsKey, keyText } from "../util/shared_prefs_key";
+import { SharedPrefs } from "../prefs/shared_prefs";
+import { SharedPrefsKey, keyText } from "../prefs/shared_prefs_key";
 import { DEFAULT_COM_PATH, DEFAULT_YOUR_PATH, isTileSetFolder } from "./tile_sets";
 
 interface SettingRow<T> {

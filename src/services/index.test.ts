@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Const as GameConst } from "../core/const";
+import { GameConst } from "../core/const";
 import { GameReads } from "../core/shown_game";
 import { setPosition } from "../testing/board";
 import { Const } from "./index";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { memoryStorage, type KeyValueStorage } from "../platform/storage";
 import { fullStorage, throwingStorage } from "../testing/failing_storage";
 import { replaceServices } from "../testing/services";
-import { SharedPrefs } from "../util/shared_prefs";
+import { SharedPrefs } from "../prefs/shared_prefs";
 import { Const } from "./index";
 import { settingsStore, type SettingName, type Settings } from "./settings";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { replaceServices } from "../testing/services";
 import { memoryStorage } from "../platform/storage";
-import { SharedPrefs } from "../util/shared_prefs";
+import { SharedPrefs } from "../prefs/shared_prefs";
 import { EULA_ASSET, EulaConst, type TermsDialogHost } from "./eula";
 import { assetTextFetcher } from "./web_services";
 
