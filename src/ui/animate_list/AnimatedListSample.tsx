@@ -4,6 +4,7 @@ import {
   useCallback,
   useId,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -43,22 +44,22 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   // The column's moves arrive with the game's notifications, outside any render of the board.
   const list = state._list;
   useSyncExternalStore(state.subscribe, () => list.revision);
-  // A removed entry is drawn where it was until it has shrunk away; with reduced motion it goes at once.
-  const [leaving, setLeaving] = useState<readonly RemovedEntry[]>([]);
-  const removed = list.removed;
-  const shownRemoval = useRef(removed);
-  useLayoutEffect(() => {
-    if (removed === shownRemoval.current) return;
-    shownRemoval.current = removed;
-    if (removed && !instant) setLeaving((entries) => [...entries, removed]);
-  }, [removed, instant]);
+  // A removed entry is drawn where it was until it has shrunk away; with reduced motion it goes at
+  // once. Taken in by the render that shows the removal, so the removal costs no second render.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const leaving = useRef<readonly RemovedEntry[]>([]);
+  const shownRemoval = useRef(list.removed);
+  if (list.removed !== shownRemoval.current) {
+    shownRemoval.current = list.removed;
+    if (list.removed && !instant) leaving.current = [...leaving.current, list.removed];
+  }
 
   // Entries drawn with the list's first render stand still; later ones grow in.
   const [firstKeys] = useState(() => new Set(state._list.keys));
-  const finishLeaving = useCallback(
-    (key: number) => setLeaving((all) => all.filter((other) => other.key !== key)),
-    [],
-  );
+  const finishLeaving = useCallback((key: number) => {
+    leaving.current = leaving.current.filter((other) => other.key !== key);
+    rebuild();
+  }, []);
 
   // A new head pushes the others one place on: they slide there, on the compositor.
   const head = list.keys[0];
@@ -86,7 +87,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
       enter={!instant && !firstKeys.has(key)}
     />
   ));
-  for (const entry of leaving) {
+  for (const entry of leaving.current) {
     entries.splice(
       entry.place,
       0,
