@@ -210,17 +210,18 @@ test.describe("Com at play", () => {
     souzu: { 0: "s1 s2 s3 p5" },
     pins: { 4: "p1 p2 p3 s7" },
   };
-  for (const { locale, label } of [
-    { locale: "en-US", label: "Com…" },
-    { locale: "ja-JP", label: "Comの番…" },
+  for (const { locale, label, yours } of [
+    { locale: "en-US", label: "Com's turn…", yours: "Your turn" },
+    { locale: "ja-JP", label: "Comの番…", yours: "あなたの番" },
   ]) {
-    test(`a "${label}" label beside Com's tile while it plays, in ${locale}`, async ({
+    test(`the turn line says "${label}" beside Com's tile while it plays, in ${locale}`, async ({
       browser,
     }) => {
       const page = await newPage(browser, locale);
       await openPosition(page, handsComATile);
       await expect(hand(page)).toHaveAttribute("data-side", "souzu");
       await expect(comLabel(page)).toHaveCount(0);
+      await expect(page.locator("[data-turn]")).toHaveText(yours);
       await byMouse(page, hand(page), column(page, false, 0));
       await expect(hand(page)).toHaveAttribute("data-fade", "true");
       await expect(comLabel(page), "not while the player's tile moves").toHaveCount(0);
@@ -237,6 +238,7 @@ test.describe("Com at play", () => {
       await page.clock.runFor(200);
       await expect(hand(page)).toHaveAttribute("data-tile", "s7");
       await expect(comLabel(page)).toHaveCount(0);
+      await expect(page.locator('[data-turn="you"]')).toHaveText(yours);
       await page.context().close();
     });
   }

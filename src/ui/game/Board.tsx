@@ -14,7 +14,9 @@ import type { ColumnTarget } from "./DropColumn";
 import { DragLayer } from "./DragLayer";
 import { HandTile } from "./HandTile";
 import { HomeControl } from "./HomeControl";
-import { fill, tileName } from "./tileLabels";
+import { faceUpCount, TURN_TEXT, turnOf } from "./standing";
+import { fill, playerName, tileName } from "./tileLabels";
+import { TILE_HEIGHTS_DOWN } from "./boardSize";
 import { useBoardSize } from "./useBoardSize";
 import { useHandDrag } from "./useHandDrag";
 import { useLiftedPlay } from "./useLiftedPlay";
@@ -49,6 +51,7 @@ export function Board({ game }: { game: GameBoard }) {
   const noBackAction = useMemo(() => hasNoBackAction(displayFacts()), []);
 
   const style = size ? boardStyle(size.tileWidth, size.tileHeight) : undefined;
+  const labels = size ? labelRoom(size.boardHeight, size.tileHeight) : NO_LABEL_ROOM;
   const handLabel = fill(t(game.isCom && isPins ? "handTileCom" : "handTile"), {
     tile: tileName(pi, t),
   });
@@ -64,6 +67,19 @@ export function Board({ game }: { game: GameBoard }) {
         : fade
           ? ""
           : (move ?? handLabel);
+
+  // Whose turn it is: no one's once the game is won.
+  const turn = game.phase === "result" ? null : turnOf(isPins, game.isCom);
+  const sideLabel = (side: boolean) => {
+    const count = faceUpCount(game.view, side);
+    return (
+      <div className={`side-label-strip${side && !game.isCom ? " side-label-strip--turned" : ""}`}>
+        <span className="side-label" data-side={side ? "pins" : "souzu"} data-faceup={count}>
+          {fill(t("sideLabel"), { player: playerName(side, game.isCom, t), count })}
+        </span>
+      </div>
+    );
+  };
 
   const row = (side: boolean) =>
     (side ? game.pinsKeys : game.souzuKeys).map((state, i) => (
@@ -90,8 +106,18 @@ export function Board({ game }: { game: GameBoard }) {
       <div className="game-safe" ref={safeRef} role="region" aria-label={t("gameBoard")}>
         {size && (
           <>
-            <div className="board" style={{ height: size.boardHeight }}>
-              <div className="board-half">
+            <div
+              className={`board${labels.aside ? " board--labels-aside" : ""}`}
+              style={
+                {
+                  height: size.boardHeight,
+                  "--label-strip": `${labels.strip}px`,
+                  "--near-gap": `${labels.nearGap}px`,
+                } as CSSProperties
+              }
+            >
+              <div className="board-half board-half--pins">
+                {sideLabel(true)}
                 <div className="column-row column-row--turned">{row(true)}</div>
               </div>
               <div className="middle-strip">
@@ -138,18 +164,27 @@ export function Board({ game }: { game: GameBoard }) {
                       </span>
                     )}
                   </div>
-                  {comPlays && (
-                    <span className="com-thinking" data-testid="com-thinking" aria-hidden="true">
+                  {turn && (
+                    <span
+                      className={`turn-line${turn === "top" ? " turn-line--turned" : ""}`}
+                      data-turn={turn}
+                      data-testid={comPlays ? "com-thinking" : undefined}
+                      aria-hidden="true"
+                    >
                       {/* Each rebuild of Com's move breathes anew: a few breaths, never endless. */}
-                      <span key={version} className="com-thinking__text">
-                        {t("comThinking")}
+                      <span
+                        key={comPlays ? version : turn}
+                        className={`turn-line__text${comPlays ? " turn-line__text--thinking" : ""}`}
+                      >
+                        {t(TURN_TEXT[turn])}
                       </span>
                     </span>
                   )}
                 </div>
               </div>
-              <div className="board-half">
+              <div className="board-half board-half--souzu">
                 <div className="column-row">{row(false)}</div>
+                {sideLabel(false)}
               </div>
             </div>
             {createPortal(
@@ -161,9 +196,30 @@ export function Board({ game }: { game: GameBoard }) {
         <div className="visually-hidden" aria-live="polite">
           {live}
         </div>
+        {/* The turn is said when it passes to the other side, not with every move. */}
+        <div className="visually-hidden" role="status" data-testid="turn-status">
+          {/* The ellipsis of Com at play is for the eye. */}
+          {turn ? t(TURN_TEXT[turn]).replace("…", "") : ""}
+        </div>
       </div>
     </main>
   );
+}
+
+/** The height a side's label wants at the outer edge of its half. */
+const LABEL_STRIP_PX = 18;
+/** Below this the labels move beside the columns, into the room a tall board leaves at the sides. */
+const LABEL_STRIP_MIN_PX = 12;
+const NO_LABEL_ROOM = { strip: 0, nearGap: 0, aside: true };
+
+/**
+ * How each half shares the height its row of columns leaves: as much as it had before beside the
+ * middle strip, unless the label at the outer edge needs more of it.
+ */
+function labelRoom(boardHeight: number, tileHeight: number) {
+  const half = Math.max(0, boardHeight - TILE_HEIGHTS_DOWN * tileHeight) / 2;
+  const strip = Math.min(half, Math.max(half / 2, LABEL_STRIP_PX));
+  return { strip, nearGap: half - strip, aside: strip < LABEL_STRIP_MIN_PX };
 }
 
 /** The board's sizes and looks as custom properties, for the board and the dragged image alike. */
