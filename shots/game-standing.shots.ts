@@ -1,5 +1,5 @@
 // Pictures of where the game stands: the turn line and each side's label, on a tall phone and a
-// small one, in both modes, languages and colour modes.
+// small one and a tablet, in both modes, languages and colour modes.
 import type { Browser, Page } from "@playwright/test";
 import { asPlayer, test } from "../e2e/support/test";
 import { openPosition, type SavedPosition } from "../e2e/support/game";
@@ -33,6 +33,7 @@ async function newPage(
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+  { width: 768, height: 1024 },
 ]) {
   for (const locale of ["en-US", "ja-JP"]) {
     for (const darkMode of [false, true]) {
