@@ -15,17 +15,26 @@ async function expectGame(page: Page) {
   await expect(tutorial(page)).toHaveCount(0);
 }
 
-/** Back home from the game, then a game of the other mode opens at once. */
-async function expectNoTutorialAgain(page: Page) {
+type Mode = "With Com" | "With Friends";
+
+/** Back home from the game of `left`, then a game of each mode opens with no tutorial; `left` asks first. */
+async function expectNoTutorialAgain(page: Page, left: Mode) {
+  const open = async (mode: Mode) => {
+    await page.getByRole("button", { name: mode }).click();
+    if (mode === left)
+      await page
+        .getByRole("dialog", { name: "Continue the game?" })
+        .getByRole("button", { name: "New game" })
+        .click();
+    await expectGame(page);
+  };
   await page.goBack();
   await expect(page.locator(".home")).toBeVisible();
-  await page.getByRole("button", { name: "With Friends" }).click();
-  await expectGame(page);
+  await open("With Friends");
   await page.goBack();
   await page.reload();
   await expect(page.locator(".home")).toBeVisible();
-  await page.getByRole("button", { name: "With Com" }).click();
-  await expectGame(page);
+  await open("With Com");
 }
 
 test("FINISH on the last page leads into the game asked for; no later game shows it again", async ({
@@ -40,7 +49,7 @@ test("FINISH on the last page leads into the game asked for; no later game shows
   await tutorial(page).getByRole("button", { name: "FINISH" }).click();
   await expectGame(page);
   expect(await page.evaluate((key) => localStorage.getItem(key), TUTORIAL_SEEN_KEY)).toBe("true");
-  await expectNoTutorialAgain(page);
+  await expectNoTutorialAgain(page, "With Com");
   expect(problems).toEqual([]);
 });
 
@@ -49,7 +58,7 @@ test("SKIP leads into the game as well", async ({ page }) => {
   await page.getByRole("button", { name: "With Friends" }).click();
   await tutorial(page).getByRole("button", { name: "SKIP" }).click();
   await expectGame(page);
-  await expectNoTutorialAgain(page);
+  await expectNoTutorialAgain(page, "With Friends");
 });
 
 test("the back action from it returns home, and the next game opens at once", async ({ page }) => {

@@ -27,6 +27,8 @@ import {
 } from "./support/test";
 import { SAVED_GAME_KEY, type SavedPosition } from "../src/testing/saved_position";
 
+const FRIENDS_GAME_KEY = `${SAVED_GAME_KEY}.withFriends`;
+
 const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to);
 /** Into a move's fade, and into its second half (the tile has entered, the far-end one not yet left). */
 const IN_FADE_MS = 300;
@@ -167,7 +169,7 @@ for (const phase of PHASES) {
   });
 }
 
-test("a restored game is closed by one back action, and after that nothing comes back", async ({
+test("a restored game is closed by one back action, and after that it waits to be continued", async ({
   page,
 }) => {
   await loadPaused(page);
@@ -181,11 +183,14 @@ test("a restored game is closed by one back action, and after that nothing comes
   expect(await readBoard(page)).toEqual(board);
   await page.goBack();
   await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
-  expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY)).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), FRIENDS_GAME_KEY)).toContain(
+    '"left":true',
+  );
   await page.reload();
   await expect(page.getByRole("button", { name: "With Friends" })).toBeVisible();
   await expect(hand(page)).toHaveCount(0);
-  await openGame(page, "With Friends");
+  await page.getByRole("button", { name: "With Friends" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "New game" }).click();
   await expectFreshDeal(page);
 });
 

@@ -12,6 +12,7 @@ import {
   loadPaused,
 } from "./support/game";
 import { COM_THEN_WIN } from "./support/positions";
+import { DIALOG_TRANSITION_MS } from "../src/ui/theme/timing";
 
 async function start(page: Page, mode: RegExp | string) {
   await loadPaused(page);
@@ -116,7 +117,12 @@ test.describe("leaving the screen", () => {
     expect(seen.debug.slice(linesAtLeaving)).toEqual([]);
 
     await settle(page);
-    await openGame(page, "With Friends");
+    // The game left is kept: its mode asks first, and a new game is dealt afresh.
+    await page.getByRole("button", { name: "With Friends" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "New game" }).click();
+    await page.clock.runFor(DIALOG_TRANSITION_MS);
+    await expect(hand(page)).toBeVisible();
+    await settle(page);
     await expectFreshDeal(page);
     await playFirstColumn(page);
     expect(seen.problems).toEqual([]);

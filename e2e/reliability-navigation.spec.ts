@@ -269,14 +269,15 @@ test.describe("a double tap on a link or a share", () => {
 });
 
 /** What a step leaves on screen: the top route, or home with nothing open. */
-type Top = "home" | "game" | "settings" | "version";
+type Top = "home" | "game" | "settings" | "version" | "continueGame";
 
 async function expectTop(page: Page, top: Top) {
   const open = page.locator(".navigator > .route:not([data-closing])");
-  const depth = { home: 1, game: 2, settings: 2, version: 3 }[top];
+  const depth = { home: 1, game: 2, settings: 2, version: 3, continueGame: 2 }[top];
   await expect(open).toHaveCount(depth);
   if (top === "home") await expect(button(page, "With Com")).toBeVisible();
-  if (top === "game" || top === "settings") await expect(route(page, top)).toBeVisible();
+  if (top === "game" || top === "settings" || top === "continueGame")
+    await expect(route(page, top)).toBeVisible();
   if (top === "version") await expect(about(page, "Mahjong Velmora")).toBeVisible();
 }
 
@@ -295,6 +296,13 @@ const open = (name: string, then: Top): Step => ({
   then,
 });
 const game = open("With Friends", "game");
+/** The mode of a game left before: its button asks first whether to go on with it. */
+const asked = open("With Friends", "continueGame");
+const newGame: Step = {
+  name: "new game",
+  run: (page) => route(page, "continueGame").getByRole("button", { name: "New game" }).click(),
+  then: "game",
+};
 const settings = open("Settings", "settings");
 const version = open("Version", "version");
 const back = (then: Top): Step => ({ name: "back", run: (page) => page.goBack(), then });
@@ -306,14 +314,21 @@ test.describe("one back action closes the top route, whatever the history holds"
   test.use({ reducedMotion: "reduce" });
 
   for (const [sequence, steps] of [
-    ["back, forward, a new game", [game, back("home"), forward("home"), game, back("home")]],
+    [
+      "back, forward, a new game",
+      [game, back("home"), forward("home"), asked, newGame, back("home")],
+    ],
+    ["back on the question to go on", [game, back("home"), asked, back("home"), forward("home")]],
     [
       "back and forward over a dialog",
       [settings, version, back("settings"), forward("settings"), back("home")],
     ],
     // The game open at a reload comes back, and one back action closes it.
     ["a reload mid-game", [game, reloadIntoGame, back("home")]],
-    ["a reload mid-game, then a game", [game, reloadIntoGame, back("home"), game, back("home")]],
+    [
+      "a reload mid-game, then a game",
+      [game, reloadIntoGame, back("home"), asked, newGame, back("home")],
+    ],
     [
       "a reload over a dialog, then forward",
       [settings, version, reload, settings, back("home"), forward("home")],

@@ -5,6 +5,7 @@ import { column, firstAccepting, hand } from "./support/board";
 import { mouseDrag } from "./support/gestures";
 import { MOVE_MS, loadPaused, openGame, settle, watchConsole } from "./support/game";
 import { expectWholeSet, fastEffects, replayable, runSeed, seeded } from "./support/soak";
+import { DIALOG_TRANSITION_MS } from "../src/ui/theme/timing";
 
 test.use({ locale: "en-US" });
 
@@ -39,7 +40,18 @@ test(
           .not.toBeNull();
         for (; round < 20; round++) {
           const mode = round % 2 === 0 ? "With Friends" : "With Com";
-          await openGame(page, mode);
+          if (round < 2) await openGame(page, mode);
+          else {
+            // The mode's game left last time is kept: go on with it, or every other time deal anew.
+            await page.getByRole("button", { name: mode }).click();
+            const answer = round % 4 < 2 ? "Continue" : "New game";
+            await page.getByRole("dialog").getByRole("button", { name: answer }).click();
+            await expect(hand(page)).toBeVisible();
+            // The question's layer leaves on the page's clock; until then a shield takes the taps.
+            await page.clock.runFor(DIALOG_TRANSITION_MS);
+            await expect(page.locator(".route-shield")).toHaveCount(0);
+            await settle(page);
+          }
           const board = await expectWholeSet(page);
           // With Com, Com may hold the first tile: then the move under way is its own.
           if (board.hand.canDrag) {

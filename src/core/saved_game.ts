@@ -35,6 +35,8 @@ export interface SavedGame {
   readonly comPath: string;
   readonly data: GameData;
   readonly turn: Turn;
+  /** Left on purpose by its screen's back action: kept to be continued, never reopened by itself. */
+  readonly left?: true;
 }
 
 export function savedMode(isCom: boolean): SavedMode {
@@ -212,7 +214,37 @@ export function decodeSavedGame(text: string, now: number): SavedGame {
   const data = readData(raw.data, turn);
   if (data.isCom !== (mode === "withCom")) fail("the mode does not match the game");
   checkTurn(data, turn);
-  return { version: SAVED_GAME_VERSION, savedAt, mode, yourPath, comPath, data, turn };
+  // Earlier builds wrote no flag: their save was always of a game the page had open.
+  const left = raw.left === undefined ? false : flag(raw.left, "left");
+  const game: SavedGame = {
+    version: SAVED_GAME_VERSION,
+    savedAt,
+    mode,
+    yourPath,
+    comPath,
+    data,
+    turn,
+  };
+  return left ? leftGame(game) : game;
+}
+
+/** The same save, marked as left on purpose. */
+export function leftGame(game: SavedGame): SavedGame {
+  return { ...game, left: true };
+}
+
+/** A save the player is asked to go on with when they open its mode: not a finished game. */
+export function isOffered(game: SavedGame): boolean {
+  return game.turn.phase !== "result";
+}
+
+/** The game a new start reopens by itself: the newest of those whose page closed with them open. */
+export function reopenedAtStart(games: readonly (SavedGame | undefined)[]): SavedGame | undefined {
+  let newest: SavedGame | undefined;
+  for (const game of games) {
+    if (game && !game.left && (!newest || game.savedAt > newest.savedAt)) newest = game;
+  }
+  return newest;
 }
 
 /** The game of a save, as the game state resumes it. */

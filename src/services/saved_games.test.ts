@@ -5,7 +5,16 @@ import { positionData } from "../testing/board";
 import { captureDebugLog } from "../testing/debug_log";
 import { replaceServices } from "../testing/services";
 import { memoryStorage, type KeyValueStorage } from "../platform/storage";
-import { DROPPED_LINE, SAVED_GAME_KEY, clearSavedGame, saveGame, savedGame } from "./saved_games";
+import {
+  DROPPED_LINE,
+  FRIENDS_GAME_KEY,
+  SAVED_GAME_KEY,
+  clearSavedGame,
+  gameToReopen,
+  leaveSavedGame,
+  saveGame,
+  savedGame,
+} from "./saved_games";
 import { services } from "./services";
 
 const log = captureDebugLog();
@@ -31,38 +40,100 @@ type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-exp
 function storedWith(change: (doc: Doc) => void): void {
   saveGame(fixture(), TILE_SETS, NOW);
   const storage = services().gameStorage() as KeyValueStorage;
-  const doc = JSON.parse(storage.getItem(SAVED_GAME_KEY) as string) as Doc;
+  const doc = JSON.parse(storage.getItem(FRIENDS_GAME_KEY) as string) as Doc;
   change(doc);
-  storage.setItem(SAVED_GAME_KEY, JSON.stringify(doc));
+  storage.setItem(FRIENDS_GAME_KEY, JSON.stringify(doc));
 }
 
 function storedText(text: string): void {
-  services().gameStorage()?.setItem(SAVED_GAME_KEY, text);
+  services().gameStorage()?.setItem(FRIENDS_GAME_KEY, text);
 }
 
+/** The fixture in "With Com": the souzu side to play s1, turned face-down at the head of souzu column 1. */
+function comFixture(): GameSnapshot {
+  const { data } = fixture();
+  const isSouzuVisibleList = data.isSouzuVisibleList.map((flags) => flags.map(() => false));
+  const souzuColumns = data.souzuColumns.map((column) => [...column]);
+  souzuColumns[0]![0] = "p4";
+  return {
+    data: {
+      ...data,
+      souzuColumns,
+      isSouzuVisibleList,
+      currentPi: "s1",
+      isPins: false,
+      isCom: true,
+    },
+    turn: { phase: "hand", column: 0 },
+  };
+}
+
+const item = (key: string) => services().gameStorage()?.getItem(key) ?? null;
+
 describe("the saved game", () => {
-  it("round-trips the game with its mode, tile sets and time", () => {
+  it("round-trips the game with its mode, tile sets and time, under its mode's own key", () => {
     expect(saveGame(fixture(), TILE_SETS, NOW)).toBe(true);
-    expect(savedGame(NOW + 1000)).toEqual({
+    expect(saveGame(comFixture(), TILE_SETS, NOW + 500)).toBe(true);
+    expect(savedGame("withFriends", NOW + 1000)).toEqual({
       version: 1,
       savedAt: NOW,
       mode: "withFriends",
       ...TILE_SETS,
       ...fixture(),
     });
+    expect(savedGame("withCom", NOW + 1000)).toMatchObject({ mode: "withCom", ...comFixture() });
+    expect(JSON.parse(item(SAVED_GAME_KEY) ?? "")).toMatchObject({ mode: "withCom" });
     expect(log.lines).toEqual([]);
   });
 
-  it("is gone once the game has been left", () => {
+  it("keeps a game left on purpose, not to be reopened, and leaves the other mode's untouched", () => {
     saveGame(fixture(), TILE_SETS, NOW);
-    clearSavedGame();
-    expect(savedGame(NOW)).toBeUndefined();
+    saveGame(comFixture(), TILE_SETS, NOW + 500);
+    const friends = item(FRIENDS_GAME_KEY);
+    expect(gameToReopen(NOW + 1000)?.mode).toBe("withCom");
+
+    leaveSavedGame("withCom", NOW + 1000);
+    expect(savedGame("withCom", NOW + 1000)).toMatchObject({ left: true, ...comFixture() });
+    expect(item(FRIENDS_GAME_KEY)).toBe(friends);
+    expect(gameToReopen(NOW + 1000)?.mode).toBe("withFriends");
+    leaveSavedGame("withFriends", NOW + 1000);
+    expect(gameToReopen(NOW + 1000)).toBeUndefined();
+
+    // Played on: saved open again. Given up for a new game: gone, the other mode's kept.
+    saveGame(comFixture(), TILE_SETS, NOW + 2000);
+    expect(gameToReopen(NOW + 2000)?.mode).toBe("withCom");
+    clearSavedGame("withFriends");
+    expect(savedGame("withFriends", NOW + 2000)).toBeUndefined();
+    expect(savedGame("withCom", NOW + 2000)).toBeDefined();
+  });
+
+  it.each([
+    ["a With Friends game moves to its own key", "withFriends", null, FRIENDS_GAME_KEY],
+    ["a With Com game stays where it is", "withCom", null, SAVED_GAME_KEY],
+    ["a With Friends game already under its own key wins", "withFriends", "own", FRIENDS_GAME_KEY],
+  ] as const)("an earlier build's save under the one key: %s", (_, mode, own, keptUnder) => {
+    const game = mode === "withCom" ? comFixture() : fixture();
+    const earlier = JSON.stringify({ version: 1, savedAt: NOW, mode, ...TILE_SETS, ...game });
+    const storage = services().gameStorage() as KeyValueStorage;
+    storage.setItem(SAVED_GAME_KEY, earlier);
+    const ownText = earlier.replace(`"savedAt":${NOW}`, `"savedAt":${NOW + 1}`);
+    if (own) storage.setItem(FRIENDS_GAME_KEY, ownText);
+
+    expect(savedGame(mode, NOW)).toMatchObject({ mode, savedAt: own ? NOW + 1 : NOW });
+    expect(gameToReopen(NOW)?.mode).toBe(mode);
+    expect(item(keptUnder)).toBe(own ? ownText : earlier);
+    if (keptUnder === FRIENDS_GAME_KEY) {
+      expect(item(SAVED_GAME_KEY)).toBeNull();
+      // A With Com game saved now takes its key without touching the one moved away.
+      saveGame(comFixture(), TILE_SETS, NOW);
+      expect(savedGame("withFriends", NOW)?.mode).toBe("withFriends");
+    }
   });
 
   it("keeps one saved just short of 7 days, drops one just past them", () => {
     saveGame(fixture(), TILE_SETS, NOW);
-    expect(savedGame(NOW + SAVED_GAME_MAX_AGE_MS)).toBeDefined();
-    expect(savedGame(NOW + SAVED_GAME_MAX_AGE_MS + 1)).toBeUndefined();
+    expect(savedGame("withFriends", NOW + SAVED_GAME_MAX_AGE_MS)).toBeDefined();
+    expect(savedGame("withFriends", NOW + SAVED_GAME_MAX_AGE_MS + 1)).toBeUndefined();
   });
 
   it("plays on without saving where the storage throws, is full or missing", () => {
@@ -81,8 +152,9 @@ describe("the saved game", () => {
     for (const storage of [throwing, undefined]) {
       replaceServices({ gameStorage: () => storage });
       expect(saveGame(fixture(), TILE_SETS, NOW)).toBe(false);
-      expect(savedGame(NOW)).toBeUndefined();
-      expect(() => clearSavedGame()).not.toThrow();
+      expect(savedGame("withFriends", NOW)).toBeUndefined();
+      expect(() => leaveSavedGame("withFriends", NOW)).not.toThrow();
+      expect(() => clearSavedGame("withFriends")).not.toThrow();
     }
   });
 
@@ -91,6 +163,7 @@ describe("the saved game", () => {
     ["JSON but no object", () => storedText("[1,2]")],
     ["an unknown version", () => storedWith((doc) => (doc.version = 2))],
     ["a version as text", () => storedWith((doc) => (doc.version = "1"))],
+    ["a left flag as text", () => storedWith((doc) => (doc.left = "true"))],
     ["a column index as text", () => storedWith((doc) => (doc.turn.column = "3"))],
     ["a column index off the board", () => storedWith((doc) => (doc.turn.column = 9))],
     ["an unknown phase", () => storedWith((doc) => (doc.turn.phase = "paused"))],
@@ -160,8 +233,8 @@ describe("the saved game", () => {
 
   it.each(untrusted)("drops %s quietly, with one debug line", (_, store) => {
     store();
-    expect(savedGame(NOW)).toBeUndefined();
-    expect(services().gameStorage()?.getItem(SAVED_GAME_KEY)).toBeNull();
+    expect(savedGame("withFriends", NOW)).toBeUndefined();
+    expect(item(FRIENDS_GAME_KEY)).toBeNull();
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(new RegExp(`^${DROPPED_LINE}`));
   });

@@ -1,13 +1,14 @@
 import type { ReactElement } from "react";
 import { Const, assignComPath, assignYourPath, comPath, yourPath } from "../../services";
-import { clearSavedGame } from "../../services/saved_games";
+import { leaveSavedGame } from "../../services/saved_games";
 import { settingsStore } from "../../services/settings";
 import { isTileSetFolder } from "../../services/tile_sets";
 import type { SavedGame } from "../../core/saved_game";
-import { savedSnapshot } from "../../core/saved_game";
+import { savedMode, savedSnapshot } from "../../core/saved_game";
 import { loadScreen } from "../navigation/loadScreen";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { whenIdle } from "../../platform/idle";
+import type { TabLock } from "../../platform/tab_lock";
 import { ScreenLifetime } from "./screenLifetime";
 
 /** The longest the start of a game waits for its pictures; a slow one shows up when it arrives. */
@@ -52,17 +53,38 @@ async function loadGame(
 }
 
 /**
- * Pushes the game screen, loading its code and pictures first, on `saved` when given (a game of this
- * mode the page had open before it closed); resolves when the screen has closed.
+ * Closes the routes from the top down to the game's own, one back action each, until `closed`
+ * says the game's route has gone (a dialog may be open over it).
+ */
+function closeGameRoute(navigator: NavigatorApi, closed: Promise<unknown>): void {
+  let open = true;
+  const next = () => {
+    if (open) navigator.pop();
+  };
+  void closed.then(() => {
+    open = false;
+    window.removeEventListener("popstate", next);
+  });
+  // The navigator hears each back action first: by then `closed` has settled if the game went.
+  window.addEventListener("popstate", next);
+  next();
+}
+
+/**
+ * Pushes the game screen, loading its code and pictures first, on `saved` when given (a kept game
+ * of this mode); resolves when the screen has closed. `lock` keeps the game to this tab: once
+ * another tab takes it over, the game stops at once, saves nothing more and its screen closes.
  */
 export async function openGame(
   navigator: NavigatorApi,
   isCom: boolean,
-  saved?: SavedGame,
+  saved: SavedGame | undefined,
+  lock: TabLock,
 ): Promise<void> {
   if (opening) return;
   opening = true;
   const lifetime = new ScreenLifetime();
+  const stopLost = lock.onLost(() => lifetime.close());
   const resumed = saved?.data.isCom === isCom ? saved : undefined;
   // The saved game is shown with the tile sets it was played with.
   if (resumed && isTileSetFolder(resumed.yourPath)) assignYourPath(resumed.yourPath);
@@ -73,11 +95,15 @@ export async function openGame(
   } finally {
     opening = false;
   }
+  if (!lock.held) return; // taken over while the screen loaded
   const closed = navigator.push(screen, { label: "game" });
+  const stopClosing = lifetime.onClose(() => closeGameRoute(navigator, closed));
   prepareSoundWhenIdle();
   await closed;
+  stopClosing();
+  stopLost();
   // The route has closed: the game stops now, while the page is still sliding away.
   lifetime.close();
-  // Left on purpose: nothing is picked up again at the next start.
-  clearSavedGame();
+  // Left on purpose: kept to be continued, but not reopened by itself at the next start.
+  if (lock.held) leaveSavedGame(savedMode(isCom));
 }

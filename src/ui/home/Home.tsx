@@ -17,9 +17,9 @@ import {
 } from "../common/icons";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
+import { chooseGame } from "../game/chooseGame";
 import { openGame } from "../game/openGame";
-import { savedGame } from "../../services/saved_games";
-import type { SavedGame } from "../../core/saved_game";
+import { gameToReopen } from "../../services/saved_games";
 import { useText } from "../l10n";
 import { useSettings } from "../useSettings";
 import { openLicenses } from "../common/openLicenses";
@@ -53,12 +53,20 @@ export function Home() {
   const onTop = useIsTopRoute();
   useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
 
-  const playGame = async (isCom: boolean, saved?: SavedGame) => {
-    // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the
-    // game. A saved game goes on at once.
+  /** `reopen`: the page closed with this mode's game open, and it goes on without a question. */
+  const playGame = async (isCom: boolean, reopen = false) => {
     const game = isCom ? "withCom" : "withFriends";
-    if (!saved && takeFirstGameTutorial() && !(await openTutorial(navigator, game))) return;
-    await openGame(navigator, isCom, saved);
+    const chosen = await chooseGame(navigator, game, reopen);
+    if (!chosen) return;
+    try {
+      // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the
+      // game. A saved game goes on at once.
+      if (!chosen.saved && takeFirstGameTutorial() && !(await openTutorial(navigator, game)))
+        return;
+      await openGame(navigator, isCom, chosen.saved, chosen.lock);
+    } finally {
+      chosen.lock.release();
+    }
     void Const.requestReview();
     rebuild();
   };
@@ -110,14 +118,14 @@ export function Home() {
     });
 
   // A page reloaded for a screen's code opens that screen again, once the settings are read; a
-  // page that closed with a game open opens that game again.
+  // page that closed with a game open opens that game again (one left on purpose waits on home).
   const reopenAfterReload = useEffectEvent(async () => {
-    const saved = savedGame();
+    const saved = gameToReopen();
     const screen = screenAfterReload() ?? saved?.mode;
     if (!screen) return;
     const reopen: Record<ScreenName, () => Promise<void>> = {
-      withCom: () => playGame(true, saved),
-      withFriends: () => playGame(false, saved),
+      withCom: () => playGame(true, saved?.mode === "withCom"),
+      withFriends: () => playGame(false, saved?.mode === "withFriends"),
       changeTiles,
       settings: () => settings(),
       about: () => about(),
