@@ -54,6 +54,8 @@ test.describe("first start", () => {
       [PREF_KEYS.darkMode]: "true",
       [PREF_KEYS.yourPath]: '"food/"',
       [PREF_KEYS.comPath]: '"ai/"',
+      [PREF_KEYS.gameSpeed]: '"fast"',
+      [PREF_KEYS.showLegal]: "true",
     });
     await page.goto("./");
     const sound = page.getByRole("button", { name: "Sound" });
@@ -64,6 +66,8 @@ test.describe("first start", () => {
       darkMode: "true",
       yourPath: '"food/"',
       comPath: '"ai/"',
+      gameSpeed: '"fast"',
+      showLegal: "true",
     });
   });
 });

@@ -32,13 +32,15 @@ const titles = (page: Page, section: string) =>
     .locator(".settings-tile-title")
     .allTextContents();
 
+const APP_TITLES = ["Tutorial", "Dark Mode", "Game speed", "Show where the tile can go"];
+
 test.describe("settings", () => {
   test("lists the entries; GDPR only where the consent provider says it applies", async ({
     page,
   }) => {
     const { problems } = watchConsole(page);
     await openSettings(page);
-    expect(await titles(page, "APP")).toEqual(["Tutorial", "Dark Mode"]);
+    expect(await titles(page, "APP")).toEqual(APP_TITLES);
     expect(await titles(page, "OTHER")).toEqual([
       "Privacy policy",
       "Terms of service",
@@ -50,8 +52,8 @@ test.describe("settings", () => {
 
   // The consent layer writes the flag at each start, from the time zone; a stored answer keeps the form away.
   for (const [raw, timezoneId, expected] of [
-    ["1", "Europe/Berlin", ["Tutorial", "Dark Mode", "GDPR"]],
-    ["0", "UTC", ["Tutorial", "Dark Mode"]],
+    ["1", "Europe/Berlin", [...APP_TITLES, "GDPR"]],
+    ["0", "UTC", APP_TITLES],
   ] as const) {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
@@ -104,6 +106,59 @@ test.describe("settings", () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     expect((await storedPrefs(page)).darkMode).toBe("false");
+  });
+
+  test("the game speed is a choice of two, by tap and by arrow keys, stored under its own key", async ({
+    page,
+  }) => {
+    const settings = await openSettings(page);
+    const speed = settings.getByRole("radiogroup", { name: "Game speed" });
+    const normal = speed.getByRole("radio", { name: "Normal" });
+    const fast = speed.getByRole("radio", { name: "Fast" });
+    const stored = async () => (await storedPrefs(page)).gameSpeed;
+    // The first start stores the default beside the other settings.
+    expect(await stored()).toBe('"normal"');
+    await expect(normal).toHaveAttribute("aria-checked", "true");
+    await expect(fast).toHaveAttribute("aria-checked", "false");
+
+    await fast.click();
+    await expect(fast).toHaveAttribute("aria-checked", "true");
+    await expect(normal).toHaveAttribute("aria-checked", "false");
+    expect(await stored()).toBe('"fast"');
+
+    // One tab stop, on the chosen option; an arrow key chooses the other and takes the focus there.
+    await expect(fast).toHaveAttribute("tabindex", "0");
+    await expect(normal).toHaveAttribute("tabindex", "-1");
+    await fast.focus();
+    await page.keyboard.press("ArrowLeft");
+    await expect(normal).toBeFocused();
+    await expect(normal).toHaveAttribute("aria-checked", "true");
+    expect(await stored()).toBe('"normal"');
+    await page.keyboard.press("ArrowLeft");
+    await expect(fast).toBeFocused();
+
+    await page.reload();
+    await page.getByRole("button", { name: "Settings" }).click();
+    await expect(
+      route(page, "settings").getByRole("radio", { name: "Fast" }),
+      "kept across a reload",
+    ).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("showing where the tile can go is a switch, off at first, stored under its own key", async ({
+    page,
+  }) => {
+    const settings = await openSettings(page);
+    const toggle = settings.getByRole("switch", { name: "Show where the tile can go" });
+    const stored = async () => (await storedPrefs(page)).showLegal;
+    expect(await stored()).toBe("false");
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    expect(await stored()).toBe("true");
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(await stored()).toBe("false");
   });
 
   test("the privacy policy opens in a new browsing context", async ({ page, context }) => {
@@ -205,7 +260,14 @@ test.describe("Japanese", () => {
   test("shows the Japanese titles with the same section headers", async ({ page }) => {
     await openSettings(page, "設定");
     await expect(route(page, "settings").getByRole("heading", { name: "設定" })).toBeVisible();
-    expect(await titles(page, "APP")).toEqual(["チュートリアル", "ダークモード"]);
+    expect(await titles(page, "APP")).toEqual([
+      "チュートリアル",
+      "ダークモード",
+      "ゲームの速さ",
+      "置ける列を表示",
+    ]);
+    const speed = route(page, "settings").getByRole("radiogroup", { name: "ゲームの速さ" });
+    await expect(speed.getByRole("radio")).toHaveText(["ふつう", "はやい"]);
     expect(await titles(page, "OTHER")).toEqual([
       "プライバシーポリシー",
       "利用規約",

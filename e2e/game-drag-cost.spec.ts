@@ -2,6 +2,7 @@
 import { type CDPSession, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
 import { test } from "./support/test";
+import { PREF_KEYS, seedStorage } from "./support/app";
 import { hand } from "./support/board";
 import { framesDrawn, pointOf, type Point } from "./support/gestures";
 import { loadPaused, openGame, settle } from "./support/game";
@@ -98,9 +99,15 @@ function wander(row: { y: number; left: number; right: number }, i: number): Poi
   return { x: row.left + (row.right - row.left) * share, y: row.y + (i % 2) * 3 };
 }
 
-for (const input of ["mouse", "touch"] as const) {
-  test.describe(`a drag by ${input}`, () => {
+for (const { input, marks } of [
+  { input: "mouse", marks: false },
+  { input: "touch", marks: false },
+  { input: "touch", marks: true },
+] as const) {
+  test.describe(`a drag by ${input}${marks ? ", its columns marked" : ""}`, () => {
     if (input === "touch") test.use({ hasTouch: true, isMobile: true });
+    // The marks are set as the drag begins and cleared as it ends, never as it moves.
+    if (marks) test.beforeEach(({ page }) => seedStorage(page, { [PREF_KEYS.showLegal]: "true" }));
 
     test("its moves render nothing and lay nothing out, however many there are", async ({
       page,
@@ -121,7 +128,9 @@ for (const input of ["mouse", "touch"] as const) {
       await pointer.down(from);
       await pointer.move({ x: from.x, y: from.y + 12 });
       await expect(page.locator(".drag-image")).toBeVisible();
-      await expect(hand(page)).toBeHidden();
+      // The tile's picture is away with the image; its place stays, to take the next press.
+      await expect(hand(page).locator(".hand__card")).toBeHidden();
+      expect((await page.locator('[data-legal="true"]').count()) > 0).toBe(marks);
       await watchDom(page);
 
       const cost: Work[] = [];

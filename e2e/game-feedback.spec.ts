@@ -202,6 +202,28 @@ test.describe("a refused play says why", () => {
   });
 });
 
+test("an accepted drop buzzes once, shorter than a refusal", async ({ browser }) => {
+  const page = await newPage(browser, "en-US");
+  await recordBuzzes(page);
+  await openPosition(page, { mode: "withFriends", currentPi: "s3" });
+  const touch = await TouchScreen.of(page);
+  await touch.drag(hand(page), column(page, false, 4));
+  await expect(hand(page)).toHaveAttribute("data-fade", "true");
+  await page.clock.runFor(MOVE_MS);
+  await expect(hand(page)).toHaveAttribute("data-fade", "false");
+  // Then a drop on the other player's side.
+  const tile = (await readBoard(page)).hand;
+  await touch.drag(hand(page), column(page, !tile.isPins, 4));
+  await expect(refusal(page)).toBeVisible();
+  const [landed, refused] = await page.evaluate(
+    () => (window as unknown as { __buzzes: number[] }).__buzzes,
+  );
+  expect(landed).toBeGreaterThan(0);
+  expect(landed).toBeLessThan(refused ?? 0);
+  expect(await buzzes(page)).toBe(2);
+  await page.context().close();
+});
+
 test.describe("Com at play", () => {
   // The s4 onto souzu column 0 pushes out a p5 for Com, whose move into pins column 4 pushes out an s7.
   const handsComATile: SavedPosition = {

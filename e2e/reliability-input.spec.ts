@@ -4,7 +4,7 @@ import { expect } from "./support/expect";
 import { LONG, test } from "./support/test";
 import { DEFAULT_PREFS, openHome, route, storedPrefs } from "./support/app";
 import { acceptingColumns, column, hand, headOf, readBoard, readPlay } from "./support/board";
-import { TouchScreen, afterInput, pointOf, type Point } from "./support/gestures";
+import { TouchScreen, afterInput, mouseDrag, pointOf, type Point } from "./support/gestures";
 import {
   MOVE_MS,
   expectFreshDeal,
@@ -111,6 +111,53 @@ test.describe("drops", () => {
       }
     });
   });
+});
+
+test.describe("a drag begun while a refused tile flies back", () => {
+  test.use({ hasTouch: true, isMobile: true, reducedMotion: "no-preference" });
+
+  for (const input of ["touch", "mouse"] as const) {
+    test(`by ${input}, 50 ms after the refusal, is taken and plays the tile`, async ({ page }) => {
+      await loadPaused(page);
+      // The flight back runs at a quarter of its speed: the second press surely comes during it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Animation.enable");
+      await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.25 });
+      await openGame(page, "With Friends");
+      const { board, first } = await twoTargets(page);
+      const { code, isPins } = board.hand;
+      await page.evaluate(() => {
+        const w = window as unknown as { pressedInFlight: boolean[] };
+        w.pressedInFlight = [];
+        window.addEventListener(
+          "pointerdown",
+          () => {
+            const image = document.querySelector(".drag-carrier");
+            w.pressedInFlight.push(!!image?.getAnimations().some((a) => a.playState === "running"));
+          },
+          { capture: true },
+        );
+      });
+      const touch = await TouchScreen.of(page);
+      const drag = (to: Point) =>
+        input === "touch" ? touch.drag(hand(page), to) : mouseDrag(page, hand(page), to);
+
+      await drag(await pointOf(column(page, !isPins, 0)));
+      await expect(page.getByTestId("refusal")).toBeVisible();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await drag(await pointOf(column(page, isPins, first)));
+      await expect(hand(page), "the second drag was taken").toHaveAttribute("data-fade", "true");
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { pressedInFlight: boolean[] }).pressedInFlight,
+        ),
+        "the second press came while the first image flew back",
+      ).toEqual([false, true]);
+      await page.clock.runFor(MOVE_MS);
+      const after = await readBoard(page);
+      expect(headOf(isPins ? after.pins : after.souzu, first)).toEqual({ face: "up", code });
+    });
+  }
 });
 
 test.describe("a lost mouse release", () => {

@@ -40,6 +40,9 @@ const stored = (page: Page) =>
     [GDPR_KEY, CHOICE_KEY] as const,
   );
 
+/** Settings' APP entries where no GDPR entry is shown. */
+const APP_ENTRIES = ["Tutorial", "Dark Mode", "Game speed", "Show where the tile can go"];
+
 const appEntries = (page: Page) =>
   route(page, "settings")
     .getByRole("region", { name: "APP" })
@@ -129,7 +132,7 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     await seedStorage(page, { [CHOICE_KEY]: "granted" });
     await openHome(page);
     await openSettings(page);
-    await expect.poll(() => appEntries(page)).toEqual(["Tutorial", "Dark Mode", "GDPR"]);
+    await expect.poll(() => appEntries(page)).toEqual([...APP_ENTRIES, "GDPR"]);
 
     await route(page, "settings").getByRole("button", { name: "GDPR" }).click();
     const dialog = consentDialog(page);
@@ -214,7 +217,7 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await stored(page)).toEqual({ gdpr: null, choice: null });
     await openSettings(page);
-    expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
+    expect(await appEntries(page)).toEqual(APP_ENTRIES);
     expect(problems).toEqual([]);
   });
 
@@ -250,7 +253,7 @@ test.describe("where consent does not apply (Tokyo)", () => {
     await openHome(page);
     await expect.poll(async () => (await stored(page)).gdpr).toBe("0");
     await openSettings(page);
-    expect(await appEntries(page)).toEqual(["Tutorial", "Dark Mode"]);
+    expect(await appEntries(page)).toEqual(APP_ENTRIES);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect((await stored(page)).choice).toBeNull();
     expect(debug).toEqual([]);

@@ -9,6 +9,8 @@ export const PREF_KEYS = {
   darkMode: "SharedPrefsKey.darkMode",
   yourPath: "SharedPrefsKey.yourPath",
   comPath: "SharedPrefsKey.comPath",
+  gameSpeed: "velmora.gameSpeed",
+  showLegal: "velmora.showLegal",
 } as const;
 
 export type PrefName = keyof typeof PREF_KEYS;
@@ -58,6 +60,8 @@ export const DEFAULT_PREFS: Record<PrefName, string> = {
   darkMode: "false",
   yourPath: '"mahjong1/"',
   comPath: '"mahjong2/"',
+  gameSpeed: '"normal"',
+  showLegal: "false",
 };
 
 /** Console errors and warnings, page errors and failed requests: a test ends by expecting none. */

@@ -90,8 +90,7 @@ const readMove = (page: Page): Promise<PlayView | undefined> =>
   });
 
 /**
- * The result is up, or the player's tile is drawn in hand (it has no box while the last drop's
- * image is still leaving), at rest and free to drag.
+ * The result is up, or the player's tile is in hand, at rest and free to drag.
  */
 const isReady = (view: PlayView | undefined): view is PlayView =>
   view !== undefined &&

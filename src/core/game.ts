@@ -9,7 +9,13 @@ import { copyGameData, emptyGameData, makeAllPi } from "./deal";
 export type { GameView };
 import type { RandomSource } from "./random";
 import { judgePlacement, legalColumns, refusalReason, type Refusal } from "./rules";
-import { MOVE_STEP_MS, TURN_MS } from "./steps";
+import {
+  DEFAULT_GAME_SPEED,
+  MOVE_STEP_MS,
+  turnSteps,
+  type GameSpeed,
+  type TurnSteps,
+} from "./steps";
 import { SIDE_COLUMNS, type Side, type TileCode } from "./tiles";
 import {
   comRelease,
@@ -50,10 +56,12 @@ export interface GameServices {
   saveGame?(snapshot: GameSnapshot): void;
 }
 
-/** The settings a game reads: the board's look and the tile sound. */
+/** The settings a game reads: the board's look, the tile sound and the pace of its steps. */
 interface GameSettings {
   readonly darkMode: boolean;
   readonly sound: boolean;
+  /** The normal speed where none is given. */
+  readonly gameSpeed?: GameSpeed;
 }
 
 export type Listener = () => void;
@@ -156,6 +164,10 @@ export class _GameState implements GameBoard {
   }
   get soundOn(): boolean {
     return this.services.settings().sound;
+  }
+  /** The steps' durations, read as each step is timed: a new speed holds from the next one. */
+  private get steps(): TurnSteps {
+    return turnSteps(this.services.settings().gameSpeed ?? DEFAULT_GAME_SPEED);
   }
   get phase(): Turn["phase"] {
     return this.turn.phase;
@@ -331,7 +343,7 @@ export class _GameState implements GameBoard {
     });
     debugPrint(`fade:${this.fade}`);
     this.save();
-    this.scheduler.after(TURN_MS.fade, () => this._onTimer());
+    this.scheduler.after(this.steps.fade, () => this._onTimer());
   }
 
   private columnState(side: Side, column: number): AnimatedListSampleState | undefined {
@@ -348,7 +360,7 @@ export class _GameState implements GameBoard {
     debugPrint("");
     debugPrint("starting");
     this.tell("moves");
-    this.scheduler.after(TURN_MS.columnMove, () => this.leaveColumn());
+    this.scheduler.after(this.steps.columnMove, () => this.leaveColumn());
   }
 
   /**
@@ -380,7 +392,7 @@ export class _GameState implements GameBoard {
 
   /** Com's turn: a pause, then the same release as an accepted drop. */
   private async pinsAuto(): Promise<void> {
-    await this.scheduler.delay(TURN_MS.comPause);
+    await this.scheduler.delay(this.steps.comPause);
     if (this.turn.phase === "comPause") this.release(comRelease(this.turn));
   }
 

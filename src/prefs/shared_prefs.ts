@@ -33,6 +33,8 @@ export function decodeStored(raw: string | null): StoredValue | undefined {
 /** The one store instance of the process: every value loaded once, writes kept in memory first. */
 class PrefsInstance {
   private readonly values = new Map<string, StoredValue>();
+  /** The keys outside the prefix read so far. */
+  private readonly read = new Set<string>();
 
   constructor(private readonly storage: KeyValueStorage | undefined) {
     for (const key of keysWithPrefix(storage, KEY_PREFIX)) {
@@ -42,11 +44,18 @@ class PrefsInstance {
   }
 
   get(key: string): StoredValue | undefined {
+    // A key of the app's own, outside the prefix, is read at its first use.
+    if (!key.startsWith(KEY_PREFIX) && !this.read.has(key)) {
+      this.read.add(key);
+      const value = decodeStored(readItem(this.storage, key));
+      if (value !== undefined) this.values.set(key, value);
+    }
     return this.values.get(key);
   }
 
   /** The value holds for the session even when the browser refuses to keep it. */
   set(key: string, value: StoredValue): void {
+    this.read.add(key);
     this.values.set(key, value);
     writeItem(this.storage, key, JSON.stringify(value));
   }
@@ -63,7 +72,10 @@ function changed(): void {
 }
 
 export const SharedPrefs = {
-  /** The value under key as the page holds it: the storage is read once, at the first use. */
+  /**
+   * The value under key as the page holds it: the storage is read once, at the first use, and a
+   * key outside "SharedPrefsKey." at its own first use.
+   */
   get: (key: string): StoredValue | undefined => prefs().get(key),
 
   /** Holds value under key for the session and writes it to the storage, once. */

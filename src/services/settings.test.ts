@@ -3,15 +3,18 @@ import { memoryStorage, type KeyValueStorage } from "../platform/storage";
 import { fullStorage, throwingStorage } from "../testing/failing_storage";
 import { replaceServices } from "../testing/services";
 import { SharedPrefs } from "../prefs/shared_prefs";
+import type { GameSpeed } from "../core/steps";
 import { Const } from "./index";
 import { settingsStore, type SettingName, type Settings } from "./settings";
 
-/** The key texts every earlier build stored the settings under. */
+/** The key texts every earlier build stored the settings under, and the later settings' own. */
 const KEYS: Record<SettingName, string> = {
   sound: "SharedPrefsKey.sound",
   darkMode: "SharedPrefsKey.darkMode",
   yourPath: "SharedPrefsKey.yourPath",
   comPath: "SharedPrefsKey.comPath",
+  gameSpeed: "velmora.gameSpeed",
+  showLegal: "velmora.showLegal",
 };
 const NAMES = Object.keys(KEYS) as SettingName[];
 
@@ -21,12 +24,16 @@ const DEFAULT_ITEMS: Record<SettingName, string> = {
   darkMode: "false",
   yourPath: '"mahjong1/"',
   comPath: '"mahjong2/"',
+  gameSpeed: '"normal"',
+  showLegal: "false",
 };
 const DEFAULTS: Settings = {
   sound: true,
   darkMode: false,
   yourPath: "mahjong1/",
   comPath: "mahjong2/",
+  gameSpeed: "normal",
+  showLegal: false,
 };
 
 /** The accessors the screens and the game's design name, each over the store. */
@@ -35,12 +42,16 @@ const read: Record<SettingName, () => Promise<unknown>> = {
   darkMode: () => Const.isDarkMode(),
   yourPath: () => Const.getYourPath(),
   comPath: () => Const.getComPath(),
+  gameSpeed: () => Promise.resolve(settingsStore.stored("gameSpeed")),
+  showLegal: () => Promise.resolve(settingsStore.stored("showLegal")),
 };
 const save: Record<SettingName, (value: never) => Promise<void>> = {
   sound: (value: boolean) => Const.saveSound(value),
   darkMode: (value: boolean) => Const.saveDarkMode(value),
   yourPath: (value: string) => Const.saveYourPath(value),
   comPath: (value: string) => Const.saveComPath(value),
+  gameSpeed: (value: GameSpeed) => Promise.resolve(settingsStore.set("gameSpeed", value)),
+  showLegal: (value: boolean) => Promise.resolve(settingsStore.set("showLegal", value)),
 };
 
 /** A new page over the storage: everything is read from it afresh. */
@@ -87,6 +98,19 @@ const FORMATS: (readonly [SettingName, string | null, Value | undefined])[] = [
   ["comPath", "null", undefined],
   ["comPath", '"../"', undefined],
   ["comPath", '"../x/"', undefined],
+  ["gameSpeed", '"normal"', "normal"],
+  ["gameSpeed", '"fast"', "fast"],
+  ["gameSpeed", null, undefined],
+  ["gameSpeed", '"Fast"', undefined],
+  ["gameSpeed", '"slow"', undefined],
+  ["gameSpeed", '"toString"', undefined],
+  ["gameSpeed", "true", undefined],
+  ["gameSpeed", "0.5", undefined],
+  ["showLegal", "true", true],
+  ["showLegal", "false", false],
+  ["showLegal", null, undefined],
+  ["showLegal", '"true"', undefined],
+  ["showLegal", "1", undefined],
   // No tile set: a boolean, not JSON, an unknown or dark folder, no slash, out of the assets.
   ...["true", "food/", '"cats/"', '"darkmahjong1/"', '"mahjong1"', '"../../"'].flatMap(
     (raw) => [["yourPath", raw, undefined], ["comPath", raw, undefined]] as const,
@@ -139,8 +163,14 @@ describe("the stored formats", () => {
       settingsStore.storeDefaults();
       settingsStore.set("sound", true);
       settingsStore.set("yourPath", "space/");
-      expect(settingsStore.getSnapshot()).toEqual({ ...DEFAULTS, yourPath: "space/" });
+      settingsStore.set("gameSpeed", "fast");
+      expect(settingsStore.getSnapshot()).toEqual({
+        ...DEFAULTS,
+        yourPath: "space/",
+        gameSpeed: "fast",
+      });
       expect(settingsStore.stored("yourPath")).toBe("space/");
+      expect(settingsStore.stored("gameSpeed")).toBe("fast");
 
       startOver(refusing);
       expect(settingsStore.getSnapshot()).toEqual(shown);
@@ -185,7 +215,7 @@ describe("the settings store", () => {
     settingsStore.subscribe(heard);
     const before = settingsStore.getSnapshot();
     settingsStore.storeDefaults();
-    expect(storage.length).toBe(4);
+    expect(storage.length).toBe(NAMES.length);
     expect(settingsStore.getSnapshot()).toBe(before);
     expect(heard).not.toHaveBeenCalled();
   });

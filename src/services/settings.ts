@@ -1,12 +1,14 @@
 // Every stored setting once: its key, what a stored value must be, and its default; and the one
 // store of the values the screens show, read from the preferences and telling of every change.
 import { GAME_SETTING_DEFAULTS } from "../core/setting_defaults";
+import { DEFAULT_GAME_SPEED, isGameSpeed } from "../core/steps";
 import { SharedPrefs } from "../prefs/shared_prefs";
 import { SharedPrefsKey, keyText } from "../prefs/shared_prefs_key";
 import { DEFAULT_COM_PATH, DEFAULT_YOUR_PATH, isTileSetFolder } from "./tile_sets";
 
 interface SettingRow<T> {
-  readonly key: SharedPrefsKey;
+  /** The key text it is stored under. */
+  readonly key: string;
   /** A stored value this app would not have written reads as nothing stored. */
   readonly valid: (value: unknown) => value is T;
   readonly fallback: T;
@@ -14,7 +16,7 @@ interface SettingRow<T> {
 
 /** One row; the default must be a value the row accepts. */
 function setting<T>(
-  key: SharedPrefsKey,
+  key: string,
   valid: (value: unknown) => value is T,
   fallback: NoInfer<T>,
 ): SettingRow<T> {
@@ -23,11 +25,15 @@ function setting<T>(
 
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 
+// The earlier builds' settings keep their key texts; later ones are stored under keys of our own.
 const SETTINGS = {
-  sound: setting(SharedPrefsKey.sound, isBoolean, GAME_SETTING_DEFAULTS.sound),
-  darkMode: setting(SharedPrefsKey.darkMode, isBoolean, GAME_SETTING_DEFAULTS.darkMode),
-  yourPath: setting(SharedPrefsKey.yourPath, isTileSetFolder, DEFAULT_YOUR_PATH),
-  comPath: setting(SharedPrefsKey.comPath, isTileSetFolder, DEFAULT_COM_PATH),
+  sound: setting(keyText(SharedPrefsKey.sound), isBoolean, GAME_SETTING_DEFAULTS.sound),
+  darkMode: setting(keyText(SharedPrefsKey.darkMode), isBoolean, GAME_SETTING_DEFAULTS.darkMode),
+  yourPath: setting(keyText(SharedPrefsKey.yourPath), isTileSetFolder, DEFAULT_YOUR_PATH),
+  comPath: setting(keyText(SharedPrefsKey.comPath), isTileSetFolder, DEFAULT_COM_PATH),
+  gameSpeed: setting("velmora.gameSpeed", isGameSpeed, DEFAULT_GAME_SPEED),
+  /** The columns that would take the tile in hand are marked while it is lifted or dragged. */
+  showLegal: setting("velmora.showLegal", isBoolean, false),
 };
 
 export type SettingName = keyof typeof SETTINGS;
@@ -53,7 +59,7 @@ function readState(before?: Settings): SettingsState {
   const stored: Partial<Record<SettingName, unknown>> = {};
   for (const name of NAMES) {
     const { key, valid } = SETTINGS[name];
-    const value = SharedPrefs.get(keyText(key));
+    const value = SharedPrefs.get(key);
     if (valid(value)) stored[name] = value;
   }
   const shown = { ...DEFAULTS, ...stored } as Settings;
@@ -93,7 +99,7 @@ export const settingsStore = {
   stored: <N extends SettingName>(name: N): Settings[N] | undefined => current().stored[name],
   /** Shows a setting at once and stores it; a refused write keeps the value for the session. */
   set<N extends SettingName>(name: N, value: Settings[N]): void {
-    SharedPrefs.set(keyText(SETTINGS[name].key), value);
+    SharedPrefs.set(SETTINGS[name].key, value);
   },
   /** Stores the default of every setting with nothing valid stored: the first start's writes. */
   storeDefaults(): void {

@@ -52,11 +52,12 @@ export const SoundConst = {
 
   /**
    * Plays the tile sound once, or not at all when the player cannot start it on time (its file
-   * still on the way). Overlapping calls drive the same player: a later one restarts it.
+   * still on the way). Overlapping calls drive the same player: a later one restarts it. A fast
+   * game's tile lands sooner, and its sound with it.
    */
-  async playSound(): Promise<void> {
+  async playSound(delayMs = SOUND_DELAY_MS): Promise<void> {
     const { clock } = services();
-    await new Promise<void>((resolve) => clock.setTimeout(resolve, SOUND_DELAY_MS));
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, delayMs));
     await playOnce(SoundConst.sePlayer);
   },
 };

@@ -1,5 +1,6 @@
 // The column's grow-in, shrink-out and slide as transform keyframes, which the compositor runs alone.
-import { COLUMN_ANIMATION_MS } from "../theme/timing";
+import { settingsStore } from "../../services/settings";
+import { stepEffects } from "../theme/timing";
 
 /** Quick to start, gentle to settle. */
 const COLUMN_EASING = "cubic-bezier(0.2, 0, 0, 1)";
@@ -42,9 +43,9 @@ export function revealKeyframes(entryPx: number, closing = false): Reveal {
 /** The entries after a new head start one place back toward it and slide into their places. */
 export const SLIDE_IN: Keyframe[] = [{ transform: "translateY(-100%)" }, { transform: "none" }];
 
-/** The shrink-out holds its last frame until the entry is gone. */
+/** The shrink-out holds its last frame until the entry is gone; the game speed is read as it starts. */
 export const columnTiming = (hold = false): KeyframeAnimationOptions => ({
-  duration: COLUMN_ANIMATION_MS,
+  duration: stepEffects(settingsStore.getSnapshot().gameSpeed).columnAnimationMs,
   easing: COLUMN_EASING,
   fill: hold ? "forwards" : "none",
 });

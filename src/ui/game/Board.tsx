@@ -19,10 +19,12 @@ import { fill, playerName, tileName } from "./tileLabels";
 import { TILE_HEIGHTS_DOWN } from "./boardSize";
 import { useBoardSize } from "./useBoardSize";
 import { useHandDrag } from "./useHandDrag";
+import { useLegalMarks } from "./useLegalMarks";
 import { useLiftedPlay } from "./useLiftedPlay";
 import { useMoveAnnouncement } from "./useMoveAnnouncement";
 import { useReducedMotion } from "../theme/reducedMotion";
 import { useRefusalNote } from "./useRefusalNote";
+import { useStepEffects } from "./useStepEffects";
 import "./Board.css";
 
 /** Space between neighbouring tiles, as a share of the tile width. */
@@ -46,6 +48,8 @@ export function Board({ game }: { game: GameBoard }) {
   const drag = useHandDrag(game, handFace, reducedMotion, onDropRefused);
   const play = useLiftedPlay(game, version, t, drag.drags, onPlaceRefused);
   const { lifted } = play;
+  const legal = useLegalMarks(game, lifted !== null, drag.view);
+  useStepEffects(safeRef);
   // Com holds the tile from its arrival through its move; a finished game has no one to play.
   const comPlays = game.isCom && isPins && game.phase !== "result";
   const noBackAction = useMemo(() => hasNoBackAction(displayFacts()), []);
@@ -91,6 +95,7 @@ export function Board({ game }: { game: GameBoard }) {
         darkMode={darkMode}
         data={game.view}
         marked={lifted !== null && lifted.column === i && isPins === side}
+        legal={isPins === side && legal.includes(i)}
         onTap={play.onColumnTap}
         drags={drag.drags}
       />

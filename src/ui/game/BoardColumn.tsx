@@ -13,6 +13,8 @@ interface BoardColumnProps {
   /** The game's data; a new deal brings new data, and with it a new render. */
   data: GameView;
   marked: boolean;
+  /** The column would take the tile lifted or dragged now: marked, when the player asks for it. */
+  legal: boolean;
   onTap: (target: ColumnTarget) => void;
   drags: () => number;
 }
@@ -25,6 +27,7 @@ export const BoardColumn = memo(function BoardColumn({
   darkMode,
   data,
   marked,
+  legal,
   onTap,
   drags,
 }: BoardColumnProps) {
@@ -34,6 +37,7 @@ export const BoardColumn = memo(function BoardColumn({
       isPins={isPins}
       columnNo={columnNo}
       marked={marked}
+      legal={legal}
       labelId={labelId}
       onTap={onTap}
       drags={drags}

@@ -20,6 +20,8 @@ export function parseTargetId(id: string): ColumnTarget | null {
 interface DropColumnProps extends ColumnTarget {
   /** The keyboard's marker stands on this column. */
   marked: boolean;
+  /** The column would take the tile lifted or dragged now, shown when the player asks for it. */
+  legal: boolean;
   labelId: string;
   onTap: (target: ColumnTarget) => void;
   /** The number of drags begun so far, to tell a tap from the end of a drag. */
@@ -31,6 +33,7 @@ export function DropColumn({
   isPins,
   columnNo,
   marked,
+  legal,
   labelId,
   onTap,
   drags,
@@ -41,9 +44,10 @@ export function DropColumn({
   const tap = useTap(() => onTap({ isPins, columnNo }), drags);
   return (
     <div
-      className={`drop-column${marked ? " drop-column--marked" : ""}`}
+      className={`drop-column${marked ? " drop-column--marked" : ""}${legal ? " drop-column--legal" : ""}`}
       data-testid={id}
       data-drop-target={id}
+      data-legal={legal || undefined}
       role="button"
       tabIndex={-1}
       aria-labelledby={labelId}

@@ -11,7 +11,7 @@ import type { TileCode } from "../../core/tiles";
 import { TileCard } from "../animate_list/TileCard";
 import type { TileFace } from "../animate_list/tilePaths";
 import { TILE_SHAKE_MS } from "../theme/timing";
-import type { DragView } from "./dragView";
+import { dragUnderWay, type DragView } from "./dragView";
 import { useTap } from "./useTap";
 import "./HandTile.css";
 
@@ -39,7 +39,7 @@ interface HandTileProps {
   onTap: () => void;
   /** A press that may become a drag. */
   onDragPress: (event: PointerEvent<HTMLElement>) => void;
-  /** The drag under way, if any: the tile's place stays empty while its image is away. */
+  /** The drag under way, if any: the tile's picture is hidden while its image is away. */
   dragView: DragView;
   /** The number of drags begun so far, to tell a tap from a drag. */
   drags: () => number;
@@ -65,7 +65,7 @@ export function HandTile({
   shake,
 }: HandTileProps) {
   const dragged = useSyncExternalStore(dragView.subscribe, dragView.get);
-  const isDragging = dragged !== null && !dragged.leaving;
+  const isDragging = dragUnderWay(dragged);
   const hintId = useId();
   const tap = useTap(onTap, drags);
   const card = useRef<HTMLDivElement>(null);

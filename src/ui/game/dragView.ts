@@ -23,6 +23,10 @@ export interface DragViewState {
   readonly leaving: boolean;
 }
 
+/** A drag is under way: its image follows the pointer and has not been let go. */
+export const dragUnderWay = (state: DragViewState | null): boolean =>
+  state !== null && !state.leaving;
+
 /** Changes only when a drag begins, ends, and its image has gone: never on a pointer move. */
 export class DragView {
   private state: DragViewState | null = null;

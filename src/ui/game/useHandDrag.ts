@@ -1,6 +1,8 @@
 // Dragging the tile in hand: each target asks the rule on entry, an accepted drop releases the tile.
 import { useEffect, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { GameBoard } from "../../core/game";
+import type { GameSpeed } from "../../core/steps";
+import { lightImpact } from "../../platform/haptics";
 import type { TileFace } from "../animate_list/tilePaths";
 import { animateDrop, dragTransform } from "./dropAnimation";
 import { DropTargetBoxes } from "./dropTargets";
@@ -10,12 +12,15 @@ import { targetId, type ColumnTarget } from "./DropColumn";
 import { HandSensor, type Point } from "./handSensor";
 import { nextTask } from "../../platform/next_task";
 import { TAP_SLOP_PX } from "./useTap";
+import { useSettings } from "../useSettings";
 
 /** What a press of the tile in hand needs from the board as it is drawn now. */
 interface PressContext {
   readonly game: GameBoard;
   readonly face: TileFace;
   readonly reducedMotion: boolean;
+  /** The accepted drop's fade keeps step with the tile in hand's. */
+  readonly speed: GameSpeed;
   /** A drop on a column the rule refused. */
   readonly onRefused: (target: ColumnTarget) => void;
 }
@@ -142,7 +147,8 @@ class HandDragger {
     const { game, onRefused } = this.requirePress();
     this.leave(accepted, () => {
       if (!target) return;
-      if (!accepted || !game.dropPi(target.isPins, target.columnNo)) onRefused(target);
+      if (accepted && game.dropPi(target.isPins, target.columnNo)) lightImpact();
+      else onRefused(target);
     });
   }
 
@@ -152,11 +158,12 @@ class HandDragger {
 
   /**
    * The image leaves at once on the compositor; the move, the refusal and every render wait for a
-   * task of their own, so the release itself is short. The tile in hand shows again once the image
-   * has gone.
+   * task of their own, so the release itself is short. The tile in hand takes a press from the
+   * release on (a drag begun then carries out this put-off drop first); its picture shows again
+   * once the image has gone.
    */
   private leave(accepted: boolean, then: () => void) {
-    const { reducedMotion } = this.requirePress();
+    const { reducedMotion, speed } = this.requirePress();
     // A drag let go before its image was drawn shows none.
     this.showImage?.();
     this.showImage = null;
@@ -165,7 +172,8 @@ class HandDragger {
     this.targets = null;
     const drag = this.session.drags;
     const image = this.image;
-    const animation = image ? animateDrop(image, this.offset, accepted, reducedMotion) : null;
+    const motion = { reduced: reducedMotion, speed };
+    const animation = image ? animateDrop(image, this.offset, accepted, motion) : null;
     if (image && !animation) image.style.visibility = "hidden";
     let waiting = 2;
     const gone = () => {
@@ -200,12 +208,14 @@ export function useHandDrag(
 ): HandDrag {
   const [dragger] = useState(() => new HandDragger());
   useEffect(() => () => dragger.dispose(), [dragger]);
+  const speed = useSettings().gameSpeed;
   return {
     onPointerDown: (event) =>
       dragger.pointerDown(event.nativeEvent, event.currentTarget, {
         game,
         face,
         reducedMotion,
+        speed,
         onRefused,
       }),
     view: dragger.view,

@@ -1,5 +1,5 @@
 // A grouped settings list in the iOS grouped-table look: inset rounded sections with headers.
-import { useId, type ReactNode } from "react";
+import { useId, useRef, type KeyboardEvent, type ReactNode } from "react";
 import { Icon, type IconDef } from "../common/icons";
 import { chevronRightIcon } from "./settings_icons";
 import "./GroupedList.css";
@@ -62,6 +62,77 @@ export function SettingsSwitchTile({ title, icon, on, onToggle }: SwitchTileProp
         <span className="settings-switch-thumb" />
       </span>
     </button>
+  );
+}
+
+interface ChoiceTileProps<T extends string> {
+  title: string;
+  icon?: IconDef;
+  options: readonly { readonly value: T; readonly label: string }[];
+  value: T;
+  onChoose: (value: T) => void;
+}
+
+/** The arrow keys step through a choice's options, as in any radio group. */
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+/**
+ * A row that is a choice of a few values, drawn as a segmented control: a radio group, one tab stop,
+ * the arrow keys choosing the next option.
+ */
+export function SettingsChoiceTile<T extends string>({
+  title,
+  icon,
+  options,
+  value,
+  onChoose,
+}: ChoiceTileProps<T>) {
+  const titleId = useId();
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const step = ARROW_STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = (index + step + options.length) % options.length;
+    const option = options[next];
+    if (!option) return;
+    onChoose(option.value);
+    buttons.current[next]?.focus();
+  };
+  return (
+    <div className="settings-tile settings-choice-tile">
+      <Leading icon={icon} />
+      <span id={titleId} className="settings-tile-title">
+        {title}
+      </span>
+      <span role="radiogroup" aria-labelledby={titleId} className="settings-choice">
+        {options.map((option, index) => {
+          const checked = option.value === value;
+          return (
+            <button
+              key={option.value}
+              ref={(element) => {
+                buttons.current[index] = element;
+              }}
+              type="button"
+              role="radio"
+              aria-checked={checked}
+              tabIndex={checked ? 0 : -1}
+              className="settings-choice-option"
+              onClick={() => onChoose(option.value)}
+              onKeyDown={(event) => onKeyDown(event, index)}
+            >
+              {option.label}
+            </button>
+          );
+        })}
+      </span>
+    </div>
   );
 }
 

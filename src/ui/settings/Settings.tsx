@@ -1,4 +1,5 @@
-// The settings list: tutorial, dark mode, GDPR consent, privacy policy, terms, sharing and the version.
+// The settings list: tutorial, dark mode, game speed, the columns' marks, GDPR consent, privacy
+// policy, terms, sharing and the version.
 import { useEffect, useState } from "react";
 import { deployment } from "../../config/deployment";
 import { Const } from "../../services";
@@ -15,7 +16,13 @@ import { useScreenText } from "../screen_l10n";
 import { useSettings } from "../useSettings";
 import { useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
-import { SettingsSection, SettingsSwitchTile, SettingsTile } from "./GroupedList";
+import { settingsStore } from "../../services/settings";
+import {
+  SettingsChoiceTile,
+  SettingsSection,
+  SettingsSwitchTile,
+  SettingsTile,
+} from "./GroupedList";
 import { changePrivacyPreferences } from "./privacy";
 import { termsDialogHost } from "./TermsDialog";
 import { descriptionIcon, infoOutlineIcon, lockIcon, policyIcon } from "./settings_icons";
@@ -32,7 +39,7 @@ export function Settings() {
   const navigator = useNavigator();
   const toast = useToast();
   const run = useSingleFlight();
-  const { darkMode } = useSettings();
+  const { darkMode, gameSpeed, showLegal } = useSettings();
   const [showGdpr, setShowGdpr] = useState(false);
 
   useEffect(() => {
@@ -67,6 +74,20 @@ export function Settings() {
             onPress={() => run(() => openTutorial(navigator))}
           />
           <SettingsSwitchTile title={t("darkMode")} on={darkMode} onToggle={toggleDarkMode} />
+          <SettingsChoiceTile
+            title={t("gameSpeed")}
+            options={[
+              { value: "normal", label: t("gameSpeedNormal") },
+              { value: "fast", label: t("gameSpeedFast") },
+            ]}
+            value={gameSpeed}
+            onChoose={(speed) => settingsStore.set("gameSpeed", speed)}
+          />
+          <SettingsSwitchTile
+            title={t("showLegal")}
+            on={showLegal}
+            onToggle={() => settingsStore.set("showLegal", !showLegal)}
+          />
           {showGdpr && (
             <SettingsTile
               title={t("gdpr")}

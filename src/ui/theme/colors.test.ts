@@ -21,3 +21,11 @@ describe("a face-up tile in dark mode", () => {
     expect(contrast(modeColors.tileEdge.dark, modeColors.board.dark)).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe("the ring round a column that takes the tile", () => {
+  it.each(["light", "dark"] as const)("stands out at least 3:1 from the %s board", (mode) => {
+    expect(contrast(modeColors.legalColumn[mode], modeColors.board[mode])).toBeGreaterThanOrEqual(
+      3,
+    );
+  });
+});

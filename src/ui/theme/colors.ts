@@ -83,6 +83,9 @@ export const modeColors = {
   switchOff: { light: "#E9E9EA", dark: "#39393D" },
   /** The edge of a face-up tile: the dark cards need one to stand out from the dark board. */
   tileEdge: { light: "transparent", dark: "#9A9EA4" },
+  /** The ring round a column that takes the tile lifted or dragged, and the tint behind its tiles. */
+  legalColumn: { light: "#FFD23F", dark: "#F5C542" },
+  legalColumnFill: { light: "rgba(255, 210, 63, 0.3)", dark: "rgba(245, 197, 66, 0.22)" },
 } as const;
 
 /** Barrier beneath modal dialogs. */

@@ -1,10 +1,10 @@
 // Every duration the screens animate by, in one place.
-import { MOVE_STEP_MS } from "../../core/steps";
+import { MOVE_STEP_MS, paced, type GameSpeed } from "../../core/steps";
 
 /** The tile in hand fades out after a release and in after the move, over one step of play. */
 export const HAND_FADE_MS = MOVE_STEP_MS;
 /** A column's grow-in and shrink-out: shorter than the move's 650 ms wait. */
-export const COLUMN_ANIMATION_MS = 300;
+const COLUMN_ANIMATION_MS = 300;
 /** Theme changes animate over this. */
 export const THEME_CHANGE_MS = 200;
 /** The standard page transition, and the full-screen dialog's slide up. */
@@ -31,3 +31,18 @@ export const TILE_SHAKE_MS = 360;
 export const COM_THINKING_MS = 650;
 /** The pieces over a won game's result fall this long, once. */
 export const CELEBRATION_MS = 1400;
+
+/** The effects that keep step with the turn's steps, at a game speed: faster steps, faster effects. */
+export interface StepEffects {
+  readonly handFadeMs: number;
+  readonly columnAnimationMs: number;
+  readonly comThinkingMs: number;
+}
+
+export function stepEffects(speed: GameSpeed): StepEffects {
+  return {
+    handFadeMs: paced(HAND_FADE_MS, speed),
+    columnAnimationMs: paced(COLUMN_ANIMATION_MS, speed),
+    comThinkingMs: paced(COM_THINKING_MS, speed),
+  };
+}
