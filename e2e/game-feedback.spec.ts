@@ -15,6 +15,7 @@ import {
   type SavedPosition,
 } from "./support/game";
 import { nearWin } from "./support/positions";
+import { effectsRun } from "./support/app";
 
 const byMouse: Gesture = (page, from, to) => mouseDrag(page, from, to, { steps: 2 });
 
@@ -190,13 +191,15 @@ test.describe("a refused play says why", () => {
     await hand(page).click();
     await column(page, true, 2).click();
     await expect(refusal(page)).toHaveText("そこはComの側です");
-    expect(await shakes(), "the tile shakes").toBe(1);
+    // The shake starts in an effect, a task after the note is drawn.
+    await expect.poll(shakes, { message: "the tile shakes" }).toBe(1);
 
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.clock.runFor(NOTE_MS + 200);
     await settle(page);
     await column(page, true, 2).click();
     await expect(refusal(page)).toHaveText("そこはComの側です");
+    await effectsRun(page);
     expect(await shakes(), "no shake with reduced motion").toBe(0);
     await page.context().close();
   });
