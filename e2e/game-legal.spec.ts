@@ -59,35 +59,45 @@ test.describe("shown", () => {
     await seedStorage(page, { [PREF_KEYS.showLegal]: "true" });
   });
 
-  test(
-    "every move of a seeded game marks the accepting columns, lifted by a tap and by a drag",
-    LONG,
-    async ({ page }) => {
-      test.setTimeout(240_000);
-      await loadPaused(page);
-      await openGame(page, "With Friends");
-      const touch = await TouchScreen.of(page);
-      let moves = 0;
-      for (; moves < 400; moves++) {
-        if (await route(page, "result").isVisible()) break;
-        const board = await readBoard(page);
-        const expected = accepting(board);
-        expect(expected.length, `move ${moves}: a column takes ${board.hand.code}`).toBeGreaterThan(
-          0,
-        );
-        expect(await marksWhileLifted(page, touch), `move ${moves}, lifted`).toEqual(expected);
-        expect(await marksWhileDragged(page, touch), `move ${moves}, dragged`).toEqual(expected);
-        const [first] = expected;
-        await touch.moveTo(await pointOf(page.getByTestId(first ?? "")));
-        await touch.release();
-        await expect(hand(page)).toHaveAttribute("data-fade", "true");
-        expect(await marked(page), `move ${moves}: none once dropped`).toEqual([]);
-        await page.clock.runFor(MOVE_MS);
-        await settle(page);
-      }
-      expect(await route(page, "result").isVisible(), `a result after ${moves} moves`).toBe(true);
-    },
-  );
+  // One whole game lifted by taps and one by drags, side by side: each checks every move.
+  for (const by of ["tap", "drag"] as const) {
+    test(
+      `every move of a seeded game marks the accepting columns, the tile lifted by a ${by}`,
+      LONG,
+      async ({ page }) => {
+        test.setTimeout(240_000);
+        await loadPaused(page);
+        await openGame(page, "With Friends");
+        const touch = await TouchScreen.of(page);
+        let moves = 0;
+        for (; moves < 400; moves++) {
+          if (await route(page, "result").isVisible()) break;
+          const board = await readBoard(page);
+          const expected = accepting(board);
+          const [first] = expected;
+          expect(first, `move ${moves}: a column takes ${board.hand.code}`).toBeDefined();
+          const target = page.getByTestId(first ?? "");
+          if (by === "tap") {
+            await touch.tap(hand(page));
+            await expect(hand(page)).toHaveAttribute("aria-pressed", "true");
+            expect(await marked(page), `move ${moves}, lifted`).toEqual(expected);
+            await touch.tap(target);
+          } else {
+            expect(await marksWhileDragged(page, touch), `move ${moves}, dragged`).toEqual(
+              expected,
+            );
+            await touch.moveTo(await pointOf(target));
+            await touch.release();
+          }
+          await expect(hand(page)).toHaveAttribute("data-fade", "true");
+          expect(await marked(page), `move ${moves}: none once played`).toEqual([]);
+          await page.clock.runFor(MOVE_MS);
+          await settle(page);
+        }
+        expect(await route(page, "result").isVisible(), `a result after ${moves} moves`).toBe(true);
+      },
+    );
+  }
 
   test("a refused drop, an Escape and a move under way leave no marks", async ({ page }) => {
     await openPosition(page, SIX_IN_HAND);

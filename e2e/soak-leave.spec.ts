@@ -21,6 +21,8 @@ test(
   "leaving twenty times at random points of a move: no timer of the closed game fires",
   LONG,
   async ({ page }) => {
+    // Twenty rounds, most through the question of the game left last: a minute on a busy machine.
+    test.setTimeout(120_000);
     const seen = watchConsole(page);
     // The test's seed deals the games and draws the points of leaving: a failing run plays again exactly.
     const pick = seeded(runSeed());
