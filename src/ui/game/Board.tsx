@@ -8,7 +8,8 @@ import { displayFacts, hasNoBackAction } from "../../platform/standalone";
 import { handTileFace } from "../animate_list/tilePaths";
 import { useL10n } from "../l10n";
 import { boardColors, dragShadow, tileShadow } from "../theme/colors";
-import { COM_THINKING_MS, HAND_FADE_MS, TILE_LIFT_MS } from "../theme/timing";
+import { TILE_LIFT_MS, stepEffects, type StepEffects } from "../theme/timing";
+import { useSettings } from "../useSettings";
 import { BoardColumn } from "./BoardColumn";
 import type { ColumnTarget } from "./DropColumn";
 import { DragLayer } from "./DragLayer";
@@ -24,7 +25,6 @@ import { useLiftedPlay } from "./useLiftedPlay";
 import { useMoveAnnouncement } from "./useMoveAnnouncement";
 import { useReducedMotion } from "../theme/reducedMotion";
 import { useRefusalNote } from "./useRefusalNote";
-import { useStepEffects } from "./useStepEffects";
 import "./Board.css";
 
 /** Space between neighbouring tiles, as a share of the tile width. */
@@ -49,12 +49,14 @@ export function Board({ game }: { game: GameBoard }) {
   const play = useLiftedPlay(game, version, t, drag.drags, onPlaceRefused);
   const { lifted } = play;
   const legal = useLegalMarks(game, lifted !== null, drag.view);
-  useStepEffects(safeRef);
   // Com holds the tile from its arrival through its move; a finished game has no one to play.
   const comPlays = game.isCom && isPins && game.phase !== "result";
   const noBackAction = useMemo(() => hasNoBackAction(displayFacts()), []);
 
-  const style = size ? boardStyle(size.tileWidth, size.tileHeight) : undefined;
+  // The fade and Com's breath keep step with the turn's steps, at the stored game speed.
+  const { gameSpeed } = useSettings();
+  const effects = useMemo(() => stepEffects(gameSpeed), [gameSpeed]);
+  const style = size ? boardStyle(size.tileWidth, size.tileHeight, effects) : undefined;
   const labels = size ? labelRoom(size.boardHeight, size.tileHeight) : NO_LABEL_ROOM;
   const handLabel = fill(t(game.isCom && isPins ? "handTileCom" : "handTile"), {
     tile: tileName(pi, t),
@@ -228,7 +230,7 @@ function labelRoom(boardHeight: number, tileHeight: number) {
 }
 
 /** The board's sizes and looks as custom properties, for the board and the dragged image alike. */
-function boardStyle(tileWidth: number, tileHeight: number): CSSProperties {
+function boardStyle(tileWidth: number, tileHeight: number, effects: StepEffects): CSSProperties {
   const ratio = window.devicePixelRatio || 1;
   const gap = Math.max(1, Math.round(tileWidth * TILE_GAP_SHARE * ratio) / ratio);
   return {
@@ -243,10 +245,10 @@ function boardStyle(tileWidth: number, tileHeight: number): CSSProperties {
     "--tile-souzu": boardColors.readableSouzu,
     "--tile-free": boardColors.readableFree,
     "--tile-back": boardColors.readableBack,
-    "--hand-fade-ms": `${HAND_FADE_MS}ms`,
+    "--hand-fade-ms": `${effects.handFadeMs}ms`,
     "--lift-ms": `${TILE_LIFT_MS}ms`,
     "--note": boardColors.note,
     "--on-note": boardColors.onNote,
-    "--com-thinking-ms": `${COM_THINKING_MS}ms`,
+    "--com-thinking-ms": `${effects.comThinkingMs}ms`,
   } as CSSProperties;
 }

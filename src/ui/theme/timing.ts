@@ -2,7 +2,7 @@
 import { MOVE_STEP_MS, paced, type GameSpeed } from "../../core/steps";
 
 /** The tile in hand fades out after a release and in after the move, over one step of play. */
-export const HAND_FADE_MS = MOVE_STEP_MS;
+const HAND_FADE_MS = MOVE_STEP_MS;
 /** A column's grow-in and shrink-out: shorter than the move's 650 ms wait. */
 const COLUMN_ANIMATION_MS = 300;
 /** Theme changes animate over this. */
@@ -28,7 +28,7 @@ export const REFUSAL_NOTE_MS = 2000;
 /** A refused tile shakes once, this long. */
 export const TILE_SHAKE_MS = 360;
 /** One breath of Com's "thinking" label; it breathes for Com's pause, fade and move. */
-export const COM_THINKING_MS = 650;
+const COM_THINKING_MS = 650;
 /** The pieces over a won game's result fall this long, once. */
 export const CELEBRATION_MS = 1400;
 
