@@ -22,6 +22,9 @@ const LANGUAGES = [
       terms: "Terms of service",
       version: "Version",
       tutorial: "Tutorial",
+      statistics: "Statistics",
+      reset: "Reset statistics",
+      guided: "Play a guided game",
     },
   },
   {
@@ -35,6 +38,9 @@ const LANGUAGES = [
       terms: "利用規約",
       version: "バージョン",
       tutorial: "チュートリアル",
+      statistics: "戦績",
+      reset: "戦績をリセット",
+      guided: "ガイド付きで遊ぶ",
     },
   },
 ] as const;
@@ -76,7 +82,7 @@ for (const { locale, t } of LANGUAGES) {
       });
 
       test(
-        "home, About, licences, Change Tiles, Settings, Terms, Version, Tutorial",
+        "home, About, licences, Change Tiles, Settings, Terms, Version, Statistics, Tutorial",
         LONG,
         async ({ page }) => {
           test.setTimeout(120_000);
@@ -104,6 +110,13 @@ for (const { locale, t } of LANGUAGES) {
           await press(page, t.version);
           await expectNoViolations(page, "version");
           await page.keyboard.press("Escape");
+          await press(page, t.statistics);
+          await expectNoViolations(page, "statistics");
+          await press(page, t.reset);
+          await expectNoViolations(page, "reset statistics");
+          await page.keyboard.press("Escape");
+          await settle(page);
+          await page.keyboard.press("Escape");
           await press(page, t.tutorial);
           for (let p = 1; p <= 5; p++) {
             await expectNoViolations(page, `tutorial page ${p}`);
@@ -121,6 +134,14 @@ for (const { locale, t } of LANGUAGES) {
         await page.clock.runFor(MOVE_MS);
         await expect(resultDialog(page)).toBeVisible();
         await withClockRunning(page, () => expectNoViolations(page, "result"));
+      });
+
+      test("the guided game's coach", async ({ page }) => {
+        await openHome(page);
+        await press(page, t.settings);
+        await press(page, t.guided);
+        await expect(page.locator("[data-coach-step]")).toBeVisible();
+        await expectNoViolations(page, "guided game");
       });
 
       test("the update notice", async ({ page }) => {

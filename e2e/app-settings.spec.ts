@@ -32,7 +32,14 @@ const titles = (page: Page, section: string) =>
     .locator(".settings-tile-title")
     .allTextContents();
 
-const APP_TITLES = ["Tutorial", "Dark Mode", "Game speed", "Show where the tile can go"];
+const APP_TITLES = [
+  "Tutorial",
+  "Play a guided game",
+  "Dark Mode",
+  "Game speed",
+  "Show where the tile can go",
+  "Statistics",
+];
 
 test.describe("settings", () => {
   test("lists the entries; GDPR only where the consent provider says it applies", async ({
@@ -262,9 +269,11 @@ test.describe("Japanese", () => {
     await expect(route(page, "settings").getByRole("heading", { name: "設定" })).toBeVisible();
     expect(await titles(page, "APP")).toEqual([
       "チュートリアル",
+      "ガイド付きで遊ぶ",
       "ダークモード",
       "ゲームの速さ",
       "置ける列を表示",
+      "戦績",
     ]);
     const speed = route(page, "settings").getByRole("radiogroup", { name: "ゲームの速さ" });
     await expect(speed.getByRole("radio")).toHaveText(["ふつう", "はやい"]);

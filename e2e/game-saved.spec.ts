@@ -99,7 +99,10 @@ async function bringTo(page: Page, phase: Phase): Promise<string | undefined> {
   await page.clock.runFor(phase.run);
   if (phase.movesLeft > 0) return undefined;
   await expect(resultDialog(page)).toContainText(SOUZU_WINS);
-  return (await resultDialog(page).textContent()) ?? "";
+  // Shown again, the game is not won again: the new best streak of its first showing is left out.
+  const best = resultDialog(page).locator("[data-best-streak]");
+  const bestText = (await best.count()) > 0 ? ((await best.textContent()) ?? "") : "";
+  return ((await resultDialog(page).textContent()) ?? "").replace(bestText, "");
 }
 
 /** The restored board is the position's, tile for tile, with its tile in hand. */

@@ -43,15 +43,21 @@ for (const locale of ["en-US", "ja-JP"] as const) {
         const settings = route(page, "settings");
         await expect(settings).toBeVisible();
         await shotOf(page, "settings");
-        await settings.locator(".settings-tile").nth(3).click();
+        // The section headers read the same in both languages; the rows are found within them.
+        const other = settings.getByRole("region", { name: "OTHER" }).locator(".settings-tile");
+        await other.nth(1).click();
         await expect(page.getByRole("dialog")).toBeVisible();
         await shotOf(page, "terms");
         await page.goBack();
-        await settings.locator(".settings-tile").nth(5).click();
+        await other.last().click();
         await expect(page.getByRole("dialog")).toBeVisible();
         await shotOf(page, "version");
         await page.goBack();
-        await settings.locator(".settings-tile").nth(0).click();
+        await settings
+          .getByRole("region", { name: "APP" })
+          .locator(".settings-tile")
+          .first()
+          .click();
         const tutorial = route(page, "tutorial");
         await expect(tutorial).toBeVisible();
         for (let n = 1; n <= 5; n++) {

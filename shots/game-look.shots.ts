@@ -1,7 +1,6 @@
 // Pictures of the game screen for a person to look at: a deal, a move under way and the result,
 // light and dark, English and Japanese.
-import type { Browser, Page } from "@playwright/test";
-import { asPlayer, expect, test } from "../e2e/support/test";
+import { expect, test } from "../e2e/support/test";
 import { column, hand } from "../e2e/support/board";
 import { mouseDrag, pointOf } from "../e2e/support/gestures";
 import {
@@ -14,7 +13,7 @@ import {
   type SavedPosition,
 } from "../e2e/support/game";
 import { nearWin } from "../e2e/support/positions";
-import { shot } from "./shot";
+import { newPage, shot } from "./shot";
 
 const OUT = "out/game";
 
@@ -27,16 +26,6 @@ const UNDER_WAY: SavedPosition = {
   pins: { 1: "p4* p4* s2 p7", 4: "p8* p8* p8* p8*", 7: "p2* s5 p6 s9" },
   currentPi: "s3",
 };
-
-async function newPage(browser: Browser, locale: string, darkMode: boolean): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
-  await asPlayer(context);
-  const page = await context.newPage();
-  if (darkMode) {
-    await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
-  }
-  return page;
-}
 
 for (const { locale, mode } of [
   { locale: "en-US", mode: "With Com" },

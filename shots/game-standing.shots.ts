@@ -1,9 +1,8 @@
 // Pictures of where the game stands: the turn line and each side's label, on a tall phone and a
 // small one and a tablet, in both modes, languages and colour modes.
-import type { Browser, Page } from "@playwright/test";
-import { asPlayer, test } from "../e2e/support/test";
+import { test } from "../e2e/support/test";
 import { openPosition, type SavedPosition } from "../e2e/support/game";
-import { shot } from "./shot";
+import { newPage, shot } from "./shot";
 
 const OUT = "out/standing";
 
@@ -14,21 +13,6 @@ const position = (mode: SavedPosition["mode"], isPins: boolean): SavedPosition =
   pins: { 1: "p4* p4* s2 p7", 4: "p8* p8* p8* p8*", 7: "p2* s5 p6 s9" },
   currentPi: isPins ? "p4" : "s3",
 });
-
-async function newPage(
-  browser: Browser,
-  locale: string,
-  darkMode: boolean,
-  viewport: { width: number; height: number },
-): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport });
-  await asPlayer(context);
-  const page = await context.newPage();
-  if (darkMode) {
-    await page.addInitScript(() => localStorage.setItem("SharedPrefsKey.darkMode", "true"));
-  }
-  return page;
-}
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -309,6 +309,56 @@ describe("With Friends: drops", () => {
   });
 });
 
+/** One move from a win of the pins or the souzu side: its 1 in hand completes its first column. */
+const ONE_FROM_WIN = {
+  pins: { pins: complete("p", { 0: "p1* p1* h* p1*" }), souzu: dealtSuit("s"), currentPi: "p1" },
+  souzu: { souzu: complete("s", { 0: "s1* s1* h* s1*" }), pins: dealtSuit("p"), currentPi: "s1" },
+} as const;
+
+describe("the end of a game won in play", () => {
+  it.each([
+    { mode: "With Com, the player wins", isCom: true, pinsWon: false, winSound: true },
+    { mode: "With Com, Com wins", isCom: true, pinsWon: true, winSound: false },
+    { mode: "With Friends, the top player wins", isCom: false, pinsWon: true, winSound: true },
+    { mode: "With Friends, the bottom player wins", isCom: false, pinsWon: false, winSound: true },
+  ])("$mode: recorded once, the win sound only for a winning player", async (c) => {
+    const { game, services, clock } = await openAt(
+      c.isCom,
+      c.pinsWon ? ONE_FROM_WIN.pins : ONE_FROM_WIN.souzu,
+      { sound: true },
+    );
+    // Com plays its own tile after its pause; a player's is dropped on its column.
+    if (!(c.isCom && c.pinsWon)) game.dropPi(c.pinsWon, 0);
+    await clock.advance(c.isCom && c.pinsWon ? 1950 : 1300);
+    expect([services.ended, services.dialogs]).toEqual([[c.pinsWon], [c.pinsWon]]);
+    expect(services.winSounds).toHaveLength(c.winSound ? 1 : 0);
+
+    // Neither the time the dialog stays up nor the next deal records the game again.
+    await clock.advance(10_000);
+    services.closeDialog();
+    await settle();
+    expect([services.ended, game.phase]).toEqual([[c.pinsWon], "hand"]);
+  });
+
+  it("is not recorded again when the game saved at its result is resumed", async () => {
+    const { game, services, clock } = await openAt(true, ONE_FROM_WIN.souzu);
+    game.dropPi(false, 0);
+    await clock.advance(1300);
+    const saved = game.snapshot();
+    expect([saved.turn, services.ended]).toMatchObject([
+      { phase: "result", pinsWon: false },
+      [false],
+    ]);
+
+    const next = openGame(true, { sound: true });
+    await settle();
+    next.game.resume(saved);
+    await settle();
+    expect(next.services.dialogs).toEqual([false]);
+    expect([next.services.ended, next.services.winSounds]).toEqual([[], []]);
+  });
+});
+
 describe("one way for a move", () => {
   it("a drag passing over the columns changes nothing; the drop is judged once and fixes the target", async () => {
     const { game, clock } = await openAt(false, {

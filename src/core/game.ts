@@ -7,7 +7,15 @@ import type { GameData, GameView } from "./game_data";
 import { copyGameData, emptyGameData, makeAllPi } from "./deal";
 
 export type { GameView };
-import type { RandomSource } from "./random";
+import { seededRandom, type RandomSource } from "./random";
+import {
+  GUIDED_DEAL_SEED,
+  GUIDE_START,
+  advanceGuide,
+  type CoachStep,
+  type GuideMoment,
+  type GuideProgress,
+} from "./guide";
 import { judgePlacement, legalColumns, refusalReason, type Refusal } from "./rules";
 import {
   DEFAULT_GAME_SPEED,
@@ -50,6 +58,8 @@ export interface GameServices {
   playWinSound(): void;
   /** Asks for an in-app review; not waited for. */
   requestReview(): void;
+  /** A game has just been won in play (not a finished game shown again): its result is recorded once. */
+  gameEnded?(pinsWon: boolean): void;
   /** Shows the result dialog; resolves once it has been closed. */
   showResultDialog(pinsWon: boolean): Promise<void>;
   /** Keeps the game as it now stands, to be resumed after the page has gone; never throws. */
@@ -76,6 +86,8 @@ export type Hearing = "rebuilds" | "moves";
 export interface GameSnapshot {
   readonly data: GameData;
   readonly turn: Turn;
+  /** A guided game's guide, while it has not ended. */
+  readonly guide?: GuideProgress;
 }
 
 /**
@@ -95,6 +107,10 @@ export interface GameBoard {
   readonly view: GameView;
   /** The move that ended last, until the next one begins, the result shows or a game is dealt. */
   readonly lastMove: EndedMove | null;
+  /** A guided game's coach step whose line shows now; null when none does. */
+  readonly coachStep: CoachStep | null;
+  /** A guided game whose guide has not ended. */
+  readonly guided: boolean;
   readonly pinsKeys: readonly AnimatedListSampleState[];
   readonly souzuKeys: readonly AnimatedListSampleState[];
   subscribe(listener: Listener, hearing?: Hearing): () => void;
@@ -104,6 +120,8 @@ export interface GameBoard {
   checkPi(tile: TileCode, column: number, side: Side): boolean;
   dropPi(side: Side, column: number): boolean;
   play(side: Side, column: number): boolean;
+  /** Ends the guide; the game goes on as an ordinary one. */
+  skipGuide(): void;
 }
 
 export class _GameState implements GameBoard {
@@ -115,6 +133,7 @@ export class _GameState implements GameBoard {
   private data: GameData;
   private turn: Turn = { phase: "hand", column: 0 };
   private ended: EndedMove | null = null;
+  private guide: GuideProgress | undefined;
   /** The target column's face-up tiles as the move under way found it, for its record. */
   private faceUpBefore: readonly TileCode[] = [];
   private deal: readonly TileCode[] = [];
@@ -179,6 +198,12 @@ export class _GameState implements GameBoard {
   get lastMove(): EndedMove | null {
     return this.ended;
   }
+  get coachStep(): CoachStep | null {
+    return this.guide?.shown === true ? this.guide.step : null;
+  }
+  get guided(): boolean {
+    return this.guide !== undefined;
+  }
   /** The shuffled tile set of the last deal. */
   get allPiList(): readonly TileCode[] {
     return this.deal;
@@ -209,7 +234,8 @@ export class _GameState implements GameBoard {
 
   /** The whole game as plain data, a copy that shares nothing with the game. */
   snapshot(): GameSnapshot {
-    return { data: copyGameData(this.data), turn: { ...this.turn } };
+    const snapshot = { data: copyGameData(this.data), turn: { ...this.turn } };
+    return this.guide ? { ...snapshot, guide: this.guide } : snapshot;
   }
 
   subscribe(listener: Listener, hearing: Hearing = "rebuilds"): () => void {
@@ -235,10 +261,17 @@ export class _GameState implements GameBoard {
     return this.services.random;
   }
 
-  initState(): void {
+  /**
+   * Deals the first game. `guided`: in "With Com", the guided game, dealt from its own seed through
+   * the same deal, with its guide from the first step.
+   */
+  initState({ guided = false }: { guided?: boolean } = {}): void {
     showGame(this);
-    this.newDeal();
+    const guide = guided && this.screenIsCom;
+    this.newDeal(guide ? seededRandom(GUIDED_DEAL_SEED) : this.random);
+    this.guide = guide ? GUIDE_START : undefined;
     this.getPi();
+    this.coach({ kind: "arrival", data: this.data });
     this.save();
   }
 
@@ -251,8 +284,13 @@ export class _GameState implements GameBoard {
     if (snapshot.data.isCom !== this.screenIsCom || this.disposed) return false;
     showGame(this);
     this.data = copyGameData(snapshot.data);
+    const moving = snapshot.turn.phase === "fade" || snapshot.turn.phase === "enter";
     this.turn = complete(this.data, { ...snapshot.turn }, this.random);
     this.ended = null;
+    this.guide = this.screenIsCom ? snapshot.guide : undefined;
+    // A move completed at once has brought a tile into hand, as one run to its end would.
+    if (moving) this.coach({ kind: "arrival", data: this.data, movedSide: snapshot.data.isPins });
+    if (this.turn.phase === "result") this.guide = undefined;
     this.save();
     if (this.turn.phase === "comPause") void this.pinsAuto();
     if (this.turn.phase === "result") void this.showFinishDialog(this.turn.pinsWon === true);
@@ -282,10 +320,21 @@ export class _GameState implements GameBoard {
     });
   }
 
-  private newDeal(): void {
+  private newDeal(random: RandomSource = this.random): void {
     this.ended = null;
     this.data = emptyGameData(this.screenIsCom);
-    this.deal = makeAllPi(this.data, this.random);
+    this.deal = makeAllPi(this.data, random);
+  }
+
+  /** The guide sees a moment of the flow; the views read its step at the rebuild that follows. */
+  private coach(moment: GuideMoment): void {
+    this.guide = advanceGuide(this.guide, moment);
+  }
+
+  skipGuide(): void {
+    if (!this.guide || this.disposed) return;
+    this.update(() => (this.guide = undefined));
+    this.save();
   }
 
   /** Takes the tile in hand: its side and Com's column; Com's turn starts unless the game is won. */
@@ -330,16 +379,17 @@ export class _GameState implements GameBoard {
       return false;
     }
     if (!this.canDrag) return false;
-    this.release(play(this.turn, column));
+    this.release(play(this.turn, column), true);
     return true;
   }
 
   /** The release shared by a drop and Com's turn: fade the tile out, sound, and start the move. */
-  private release(turn: Turn): void {
+  private release(turn: Turn, byPlayer: boolean): void {
     if (this.soundOn) this.services.playSound();
     this.update(() => {
       this.turn = turn;
       this.ended = null;
+      this.coach({ kind: "release", byPlayer });
     });
     debugPrint(`fade:${this.fade}`);
     this.save();
@@ -379,12 +429,17 @@ export class _GameState implements GameBoard {
     if (won !== undefined && isComToPlay(this.data)) debugPrint("全て終了");
     this.turn = turn;
     if (won === undefined) this.ended = endedMove(this.data, side, column, tile, this.faceUpBefore);
+    // The guide ends with its game.
+    if (won === undefined) this.coach({ kind: "arrival", data: this.data, movedSide: side });
+    else this.guide = undefined;
     debugPrint(`fade:${this.fade}`);
     this.update();
     this.save();
     if (turn.phase === "comPause") void this.pinsAuto();
     if (won !== undefined) {
-      if (this.soundOn) this.services.playWinSound();
+      this.services.gameEnded?.(won);
+      // A loss to Com ends calmly: the win sound is for a player who won.
+      if (this.soundOn && !(this.isCom && won)) this.services.playWinSound();
       void this.showFinishDialog(won);
       debugPrint("全て終了");
     }
@@ -393,7 +448,7 @@ export class _GameState implements GameBoard {
   /** Com's turn: a pause, then the same release as an accepted drop. */
   private async pinsAuto(): Promise<void> {
     await this.scheduler.delay(this.steps.comPause);
-    if (this.turn.phase === "comPause") this.release(comRelease(this.turn));
+    if (this.turn.phase === "comPause") this.release(comRelease(this.turn), false);
   }
 
   isPinsWin(): boolean {
@@ -415,6 +470,7 @@ export class _GameState implements GameBoard {
 
   private restart(): void {
     this.update(() => {
+      this.guide = undefined;
       this.newDeal();
       this.getPi();
       this.services.requestReview();

@@ -107,6 +107,25 @@ export function legalColumns(data: GameData): number[] {
   return columns;
 }
 
+/** Whether a tile of this kind has been placed before: a column of `side` is set to it. */
+export function hasOwnColumn(data: GameData, side: boolean, tile: TileCode): boolean {
+  for (let i = 0; i < SIDE_COLUMNS; i++) {
+    if (isSetIn(tile, getPiList(data, side, i), getVisibleList(data, side, i))) return true;
+  }
+  return false;
+}
+
+/** A column of four face-up tiles of one kind, the free tile not among them. */
+export function isCompleteColumn(data: GameData, side: boolean, column: number): boolean {
+  const tiles = getPiList(data, side, column);
+  const head = tiles[0];
+  return (
+    head !== HATSU &&
+    isFull(getVisibleList(data, side, column)) &&
+    tiles.slice(0, COLUMN_LENGTH).every((tile) => tile === head)
+  );
+}
+
 /** A side has won when all 36 of its positions are face-up and the free tile lies in none of its columns. */
 export function isSideWin(data: GameData, side: boolean): boolean {
   const flags = side ? data.isPinsVisibleList : data.isSouzuVisibleList;

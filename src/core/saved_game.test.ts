@@ -52,3 +52,23 @@ describe("the game a new start reopens", () => {
     expect(reopenedAtStart(games)).toBe(reopened);
   });
 });
+
+describe("a guided game's guide", () => {
+  it("survives the round trip with its game", () => {
+    const game = decodeSavedGame(stored("withCom", { guide: { step: 3, shown: true } }), NOW);
+    expect(game.guide).toEqual({ step: 3, shown: true });
+    expect(decodeSavedGame(encodeSavedGame(game), NOW)).toEqual(game);
+    expect(decodeSavedGame(stored("withCom"), NOW).guide).toBeUndefined();
+  });
+
+  it.each([
+    ["a step past the last", "withCom", { step: 7, shown: false }],
+    ["a step that is no number", "withCom", { step: "2", shown: true }],
+    ["no flag", "withCom", { step: 2 }],
+    ["a guide in With Friends, where none is played", "withFriends", { step: 1, shown: true }],
+  ] as const)("drops %s", (_, mode, guide) => {
+    expect(() => decodeSavedGame(stored(mode, { guide }), NOW)).toThrow(
+      new UntrustedSave("guide not a step of a game in play"),
+    );
+  });
+});

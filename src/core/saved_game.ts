@@ -2,6 +2,7 @@
 // whether a stored one can be trusted. Anything that fails a check is not a game we could have saved.
 import type { GameSnapshot } from "./game";
 import type { GameData } from "./game_data";
+import { readGuide, type GuideProgress } from "./guide";
 import { isSideWin } from "./rules";
 import {
   COLUMN_LENGTH,
@@ -37,6 +38,8 @@ export interface SavedGame {
   readonly turn: Turn;
   /** Left on purpose by its screen's back action: kept to be continued, never reopened by itself. */
   readonly left?: true;
+  /** A guided game's guide, while it has not ended. */
+  readonly guide?: GuideProgress;
 }
 
 export function savedMode(isCom: boolean): SavedMode {
@@ -216,6 +219,9 @@ export function decodeSavedGame(text: string, now: number): SavedGame {
   checkTurn(data, turn);
   // Earlier builds wrote no flag: their save was always of a game the page had open.
   const left = raw.left === undefined ? false : flag(raw.left, "left");
+  const guide = raw.guide === undefined ? undefined : readGuide(raw.guide);
+  if (raw.guide !== undefined && (!guide || mode !== "withCom" || turn.phase === "result"))
+    fail("guide not a step of a game in play");
   const game: SavedGame = {
     version: SAVED_GAME_VERSION,
     savedAt,
@@ -224,6 +230,7 @@ export function decodeSavedGame(text: string, now: number): SavedGame {
     comPath,
     data,
     turn,
+    ...(guide && { guide }),
   };
   return left ? leftGame(game) : game;
 }
@@ -249,5 +256,5 @@ export function reopenedAtStart(games: readonly (SavedGame | undefined)[]): Save
 
 /** The game of a save, as the game state resumes it. */
 export function savedSnapshot(game: SavedGame): GameSnapshot {
-  return { data: game.data, turn: game.turn };
+  return { data: game.data, turn: game.turn, ...(game.guide && { guide: game.guide }) };
 }

@@ -42,6 +42,15 @@ export function writeItem(
   }
 }
 
+/** Removes one item; a storage that throws or is missing keeps what it has. */
+export function removeItem(storage: KeyValueStorage | undefined, key: string): void {
+  try {
+    storage?.removeItem(key);
+  } catch {
+    // nothing to do: the item stays until a write replaces it
+  }
+}
+
 /** All keys with the given prefix; a storage that throws part-way gives the keys read so far. */
 export function keysWithPrefix(storage: KeyValueStorage | undefined, prefix: string): string[] {
   const keys: string[] = [];

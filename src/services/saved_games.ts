@@ -14,7 +14,7 @@ import {
   type SavedGame,
   type SavedMode,
 } from "../core/saved_game";
-import { readItem, writeItem, type KeyValueStorage } from "../platform/storage";
+import { readItem, removeItem, writeItem, type KeyValueStorage } from "../platform/storage";
 import { services } from "./services";
 
 /** With Com's game, and the one game of either mode that earlier builds kept. */
@@ -59,14 +59,6 @@ function modeOf(text: string): unknown {
   }
 }
 
-function removeItem(store: KeyValueStorage | undefined, key: string): void {
-  try {
-    store?.removeItem(key);
-  } catch {
-    // a storage that throws keeps whatever it has; the next save replaces it
-  }
-}
-
 /** Keeps `snapshot` as its mode's saved game, open on screen; false when the storage refused. */
 export function saveGame(snapshot: GameSnapshot, tileSets: TileSets, now = Date.now()): boolean {
   const mode = savedMode(snapshot.data.isCom);
@@ -77,6 +69,7 @@ export function saveGame(snapshot: GameSnapshot, tileSets: TileSets, now = Date.
     ...tileSets,
     data: snapshot.data,
     turn: snapshot.turn,
+    ...(snapshot.guide && { guide: snapshot.guide }),
   });
   return writeItem(storage(), KEYS[mode], text);
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { memoryStorage, type KeyValueStorage } from "../platform/storage";
 import { replaceServices } from "../testing/services";
-import { TUTORIAL_SEEN_KEY, takeFirstGameTutorial } from "./tutorial_seen";
+import {
+  GUIDE_DUE_KEY,
+  TUTORIAL_SEEN_KEY,
+  takeFirstGameTutorial,
+  takeGuidedGame,
+} from "./tutorial_seen";
 
 function refuse(): never {
   throw new DOMException("refused", "QuotaExceededError");
@@ -39,5 +44,29 @@ describe("takeFirstGameTutorial", () => {
     replaceServices({ prefsStorage: () => made });
     expect(takeFirstGameTutorial()).toBe(false);
     expect(takeFirstGameTutorial()).toBe(false);
+    expect(takeGuidedGame()).toBe(false);
+  });
+});
+
+describe("takeGuidedGame", () => {
+  it("answers true once, for a new player only, after the tutorial's mark was taken", () => {
+    const storage = memoryStorage();
+    replaceServices({ prefsStorage: () => storage });
+    expect(takeGuidedGame()).toBe(false);
+    takeFirstGameTutorial();
+    expect(storage.getItem(GUIDE_DUE_KEY)).toBe("true");
+    expect([takeGuidedGame(), takeGuidedGame()]).toEqual([true, false]);
+    expect(storage.getItem(GUIDE_DUE_KEY)).toBeNull();
+  });
+
+  it("answers false for a returning player, whose tutorial mark an earlier build set", () => {
+    replaceServices({ prefsStorage: () => memoryStorage({ [TUTORIAL_SEEN_KEY]: "true" }) });
+    expect([takeFirstGameTutorial(), takeGuidedGame()]).toEqual([false, false]);
+  });
+
+  it("answers false where the mark cannot be taken away", () => {
+    const storage = { ...memoryStorage({ [GUIDE_DUE_KEY]: "true" }), removeItem: refuse };
+    replaceServices({ prefsStorage: () => storage });
+    expect(takeGuidedGame()).toBe(false);
   });
 });

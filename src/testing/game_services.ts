@@ -16,6 +16,8 @@ export interface FakeServices extends GameServices {
   readonly reviews: number;
   /** pinsWon of every result dialog asked for, in order. */
   readonly dialogs: boolean[];
+  /** pinsWon of every game recorded as ended in play, in order. */
+  readonly ended: boolean[];
   /** Closes the oldest open result dialog. */
   closeDialog(): void;
   readonly openDialogs: number;
@@ -26,6 +28,7 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
   const sounds: number[] = [];
   const winSounds: number[] = [];
   const dialogs: boolean[] = [];
+  const ended: boolean[] = [];
   const closers: (() => void)[] = [];
   let reviews = 0;
   return {
@@ -33,6 +36,7 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
     sounds,
     winSounds,
     dialogs,
+    ended,
     get reviews() {
       return reviews;
     },
@@ -48,6 +52,7 @@ export function fakeServices(settings: { darkMode?: boolean; sound?: boolean } =
       sound: settings.sound ?? GAME_SETTING_DEFAULTS.sound,
     }),
     requestReview: () => void reviews++,
+    gameEnded: (pinsWon) => void ended.push(pinsWon),
     showResultDialog(pinsWon) {
       dialogs.push(pinsWon);
       return new Promise<void>((resolve) => closers.push(resolve));

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties 
 import { createPortal } from "react-dom";
 import { comPath, yourPath } from "../../services";
 import type { GameBoard } from "../../core/game";
+import type { CoachStep } from "../../core/guide";
 import { screenTextOf, type ScreenTextKey } from "../../gen_l10n/screen_texts";
 import { displayFacts, hasNoBackAction } from "../../platform/standalone";
 import { handTileFace } from "../animate_list/tilePaths";
@@ -11,6 +12,7 @@ import { boardColors, dragShadow, tileShadow } from "../theme/colors";
 import { TILE_LIFT_MS, stepEffects, type StepEffects } from "../theme/timing";
 import { useSettings } from "../useSettings";
 import { BoardColumn } from "./BoardColumn";
+import { CoachLine, SkipGuide } from "./CoachLine";
 import type { ColumnTarget } from "./DropColumn";
 import { DragLayer } from "./DragLayer";
 import { HandTile } from "./HandTile";
@@ -26,6 +28,9 @@ import { useMoveAnnouncement } from "./useMoveAnnouncement";
 import { useReducedMotion } from "../theme/reducedMotion";
 import { useRefusalNote } from "./useRefusalNote";
 import "./Board.css";
+
+/** The coach steps about where the tile in hand may go: its columns are marked while they show. */
+const MARKED_STEPS: ReadonlySet<CoachStep> = new Set<CoachStep>([1, 3, 5]);
 
 /** Space between neighbouring tiles, as a share of the tile width. */
 const TILE_GAP_SHARE = 0.035;
@@ -48,7 +53,12 @@ export function Board({ game }: { game: GameBoard }) {
   const drag = useHandDrag(game, handFace, reducedMotion, onDropRefused);
   const play = useLiftedPlay(game, version, t, drag.drags, onPlaceRefused);
   const { lifted } = play;
-  const legal = useLegalMarks(game, lifted !== null, drag.view);
+  // The guide marks the columns that take the tile when its line is about where the tile goes, and
+  // after a refusal points at the column that would have taken it.
+  const coachStep = game.coachStep;
+  const guideMarks =
+    game.guided && (note !== null || (coachStep !== null && MARKED_STEPS.has(coachStep)));
+  const legal = useLegalMarks(game, lifted !== null, drag.view, guideMarks);
   // Com holds the tile from its arrival through its move; a finished game has no one to play.
   const comPlays = game.isCom && isPins && game.phase !== "result";
   const noBackAction = useMemo(() => hasNoBackAction(displayFacts()), []);
@@ -86,6 +96,23 @@ export function Board({ game }: { game: GameBoard }) {
       </div>
     );
   };
+
+  const turnLine = turn && (
+    <span
+      className={`turn-line${turn === "top" ? " turn-line--turned" : ""}`}
+      data-turn={turn}
+      data-testid={comPlays ? "com-thinking" : undefined}
+      aria-hidden="true"
+    >
+      {/* Each rebuild of Com's move breathes anew: a few breaths, never endless. */}
+      <span
+        key={comPlays ? version : turn}
+        className={`turn-line__text${comPlays ? " turn-line__text--thinking" : ""}`}
+      >
+        {t(TURN_TEXT[turn])}
+      </span>
+    </span>
+  );
 
   const row = (side: boolean) =>
     (side ? game.pinsKeys : game.souzuKeys).map((state, i) => (
@@ -130,16 +157,20 @@ export function Board({ game }: { game: GameBoard }) {
               <div className="middle-strip">
                 <div className="middle-strip__side middle-strip__side--outer">
                   {noBackAction && <HomeControl label={t("homeControl")} />}
-                  {/* Sighted keyboard players see the keys while the tile in hand has the focus. */}
-                  <span className="keys-hint" data-testid="keys-hint" aria-hidden="true">
-                    {t("keysHint")
-                      .split(" · ")
-                      .map((part) => (
-                        <span key={part} className="keys-hint__line">
-                          {part}
-                        </span>
-                      ))}
-                  </span>
+                  {game.guided ? (
+                    <CoachLine step={coachStep} t={t} />
+                  ) : (
+                    // Sighted keyboard players see the keys while the tile in hand has the focus.
+                    <span className="keys-hint" data-testid="keys-hint" aria-hidden="true">
+                      {t("keysHint")
+                        .split(" · ")
+                        .map((part) => (
+                          <span key={part} className="keys-hint__line">
+                            {part}
+                          </span>
+                        ))}
+                    </span>
+                  )}
                 </div>
                 <HandTile
                   code={pi}
@@ -171,21 +202,13 @@ export function Board({ game }: { game: GameBoard }) {
                       </span>
                     )}
                   </div>
-                  {turn && (
-                    <span
-                      className={`turn-line${turn === "top" ? " turn-line--turned" : ""}`}
-                      data-turn={turn}
-                      data-testid={comPlays ? "com-thinking" : undefined}
-                      aria-hidden="true"
-                    >
-                      {/* Each rebuild of Com's move breathes anew: a few breaths, never endless. */}
-                      <span
-                        key={comPlays ? version : turn}
-                        className={`turn-line__text${comPlays ? " turn-line__text--thinking" : ""}`}
-                      >
-                        {t(TURN_TEXT[turn])}
-                      </span>
-                    </span>
+                  {game.guided ? (
+                    <div className="turn-column">
+                      {turnLine}
+                      <SkipGuide onSkip={() => game.skipGuide()} t={t} />
+                    </div>
+                  ) : (
+                    turnLine
                   )}
                 </div>
               </div>

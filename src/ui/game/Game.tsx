@@ -13,12 +13,19 @@ interface GameProps {
   lifetime?: ScreenLifetime;
   /** A saved game the screen goes on with instead of dealing. */
   saved?: GameSnapshot;
+  /** The game dealt is the guided one. */
+  guided?: boolean;
 }
 
-export function Game({ isCom, lifetime, saved }: GameProps) {
+export function Game({ isCom, lifetime, saved, guided = false }: GameProps) {
   const navigator = useNavigator();
   const [session] = useState(
-    () => new GameSession(isCom, () => gameServices(navigator, isCom), lifetime, saved),
+    () =>
+      new GameSession(isCom, () => gameServices(navigator, isCom), {
+        lifetime,
+        saved,
+        guided,
+      }),
   );
   const running = useSyncExternalStore(session.subscribe, session.current);
 

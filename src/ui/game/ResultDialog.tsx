@@ -1,17 +1,22 @@
-// The result of a game: who won, and one button that deals the next game.
+// The result of a game: who won, the player's record with it, and one button that deals the next game.
 import { useRef, type CSSProperties } from "react";
+import type { RecordedResult } from "../../core/record";
+import { savedMode } from "../../core/saved_game";
 import { Dialog } from "../common/Dialog";
 import { useScreenText } from "../screen_l10n";
 import { useNavigator } from "../navigation/Navigator";
 import { celebrationColors } from "../theme/colors";
 import { CELEBRATION_MS } from "../theme/timing";
 import { useReducedMotion } from "../theme/reducedMotion";
+import { recordLine } from "./recordLine";
 import "./ResultDialog.css";
 
 interface ResultDialogProps {
   pinsWon: boolean;
   /** "With Com": the pins side is Com, the souzu side the player. */
   isCom: boolean;
+  /** The record with this game counted; none when nothing could be kept. */
+  record?: RecordedResult;
 }
 
 const PIECES = 14;
@@ -44,10 +49,13 @@ function Celebration() {
   );
 }
 
-export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
+export function ResultDialog({ pinsWon, isCom, record }: ResultDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   const reducedMotion = useReducedMotion();
+  // A loss to Com ends calmly; with friends someone has always won.
+  const celebrate = !reducedMotion && !(isCom && pinsWon);
+  const line = record && recordLine(record.record, savedMode(isCom), t);
   // A double tap must close this dialog only, not the game beneath it as well.
   const closing = useRef(false);
   const close = () => {
@@ -66,7 +74,7 @@ export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
         </button>
       }
     >
-      {!reducedMotion && <Celebration />}
+      {celebrate && <Celebration />}
       {/* The arrow names a side for the eye; screen readers hear the winner line instead. */}
       <p className="result-dialog__text" aria-hidden="true">
         {t(pinsWon ? "pinsWins" : "souzuWins")}
@@ -74,6 +82,16 @@ export function ResultDialog({ pinsWon, isCom }: ResultDialogProps) {
       <div className="result-dialog__winner" data-testid="winner">
         {t(winnerKey(pinsWon, isCom))}
       </div>
+      {line !== undefined && (
+        <p className="result-dialog__record" data-record="">
+          {line}
+        </p>
+      )}
+      {line !== undefined && record?.newBestStreak && (
+        <p className="result-dialog__best" data-best-streak="">
+          {t("newBestStreak")}
+        </p>
+      )}
     </Dialog>
   );
 }

@@ -1,8 +1,12 @@
-// The game's platform services: real timers, the tile sound, the stored settings and the result dialog.
+// The game's platform services: real timers, the tile sound, the stored settings, the player's
+// record and the result dialog.
 import { Const, comPath, yourPath } from "../../services";
+import { addResult, storedRecord } from "../../services/record";
 import { saveGame } from "../../services/saved_games";
 import { SOUND_DELAY_MS } from "../../services/sound";
 import { paced } from "../../core/steps";
+import type { RecordedResult } from "../../core/record";
+import { savedMode } from "../../core/saved_game";
 import { services } from "../../services/services";
 import { settingsStore } from "../../services/settings";
 import type { GameServices } from "../../core/game";
@@ -11,6 +15,9 @@ import type { NavigatorApi } from "../navigation/Navigator";
 import { ResultDialog } from "./ResultDialog";
 
 export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServices {
+  const mode = savedMode(isCom);
+  // The game just won in play, as counted (undefined when nothing could be kept); null until then.
+  let counted: RecordedResult | undefined | null = null;
   return {
     clock: realClock,
     playSound: () =>
@@ -20,10 +27,16 @@ export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServi
     // The look, the sound and the game speed as stored now: a step reads them as it is timed.
     settings: () => settingsStore.getSnapshot(),
     requestReview: () => void Const.requestReview(),
+    gameEnded: (pinsWon) => {
+      counted = addResult(mode, pinsWon);
+    },
     saveGame: (snapshot) => void saveGame(snapshot, { yourPath, comPath }),
     // Closed by its button or by the back action; either way the next game is dealt.
     showResultDialog: async (pinsWon) => {
-      await navigator.push(<ResultDialog pinsWon={pinsWon} isCom={isCom} />, {
+      // A finished game shown again after a reload was counted when it ended: the record as kept.
+      const shown = counted === null ? { record: storedRecord(), newBestStreak: false } : counted;
+      counted = null;
+      await navigator.push(<ResultDialog pinsWon={pinsWon} isCom={isCom} record={shown} />, {
         kind: "dialog",
         barrierDismissible: false,
         label: "result",

@@ -7,7 +7,7 @@ import { ScreenLifetime } from "./screenLifetime";
 function session(isCom: boolean, lifetime?: ScreenLifetime) {
   const services = fakeServices();
   const changes: number[] = [];
-  const made = new GameSession(isCom, () => services, lifetime);
+  const made = new GameSession(isCom, () => services, { lifetime });
   made.subscribe(() => changes.push(made.current()?.id ?? 0));
   return { made, services, changes };
 }

@@ -16,13 +16,21 @@ export class GameSession {
   private stopWatching: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
+  private readonly lifetime: ScreenLifetime | undefined;
+  /** A saved game to go on with instead of the first deal. */
+  private saved: GameSnapshot | undefined;
+  /** The first deal is the guided game's. */
+  private guided: boolean;
+
   constructor(
     private readonly isCom: boolean,
     private readonly services: () => GameServices,
-    private readonly lifetime?: ScreenLifetime,
-    /** A saved game to go on with instead of the first deal. */
-    private saved?: GameSnapshot,
-  ) {}
+    options: { lifetime?: ScreenLifetime; saved?: GameSnapshot; guided?: boolean } = {},
+  ) {
+    this.lifetime = options.lifetime;
+    this.saved = options.saved;
+    this.guided = options.guided ?? false;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -36,7 +44,8 @@ export class GameSession {
     const game = new _GameState(this.isCom, this.services());
     const saved = this.saved;
     this.saved = undefined; // resumed once: a later start deals afresh
-    if (!saved || !game.resume(saved)) game.initState();
+    if (!saved || !game.resume(saved)) game.initState({ guided: this.guided });
+    this.guided = false; // the guided game is dealt once
     this.running = { id: ++this.starts, game };
     const stopClose = this.lifetime?.onClose(() => game.dispose());
     // A page about to be hidden or closed keeps the newest state, a move's middle included.

@@ -37,6 +37,7 @@ async function loadGame(
   isCom: boolean,
   lifetime: ScreenLifetime,
   saved: SavedGame | undefined,
+  guided: boolean,
 ): Promise<ReactElement> {
   const { darkMode } = settingsStore.getSnapshot();
   const [{ Game }] = await loadScreen(navigator, isCom ? "withCom" : "withFriends", () =>
@@ -48,7 +49,12 @@ async function loadGame(
     ]),
   );
   return (
-    <Game isCom={isCom} lifetime={lifetime} saved={saved ? savedSnapshot(saved) : undefined} />
+    <Game
+      isCom={isCom}
+      lifetime={lifetime}
+      saved={saved ? savedSnapshot(saved) : undefined}
+      guided={guided}
+    />
   );
 }
 
@@ -74,12 +80,14 @@ function closeGameRoute(navigator: NavigatorApi, closed: Promise<unknown>): void
  * Pushes the game screen, loading its code and pictures first, on `saved` when given (a kept game
  * of this mode); resolves when the screen has closed. `lock` keeps the game to this tab: once
  * another tab takes it over, the game stops at once, saves nothing more and its screen closes.
+ * `guided`: a new "With Com" game is the guided one.
  */
 export async function openGame(
   navigator: NavigatorApi,
   isCom: boolean,
   saved: SavedGame | undefined,
   lock: TabLock,
+  { guided = false }: { guided?: boolean } = {},
 ): Promise<void> {
   if (opening) return;
   opening = true;
@@ -91,7 +99,7 @@ export async function openGame(
   if (resumed && isTileSetFolder(resumed.comPath)) assignComPath(resumed.comPath);
   let screen: ReactElement;
   try {
-    screen = await loadGame(navigator, isCom, lifetime, resumed);
+    screen = await loadGame(navigator, isCom, lifetime, resumed, guided && !resumed);
   } finally {
     opening = false;
   }

@@ -8,14 +8,19 @@ const NONE: readonly number[] = [];
 
 /**
  * The columns of the side to play that the rule takes the tile in hand on, while it is lifted or
- * dragged and the setting is on; else none. A drag renders the board as it begins and as it ends,
- * never as it moves.
+ * dragged and the setting is on, or whenever `shown` (the guide points at them); else none. A drag
+ * renders the board as it begins and as it ends, never as it moves.
  */
-export function useLegalMarks(game: GameBoard, lifted: boolean, view: DragView): readonly number[] {
+export function useLegalMarks(
+  game: GameBoard,
+  lifted: boolean,
+  view: DragView,
+  shown = false,
+): readonly number[] {
   const { showLegal } = useSettings();
   const dragging = useSyncExternalStore(
     view.subscribe,
     () => showLegal && dragUnderWay(view.get()),
   );
-  return showLegal && (lifted || dragging) ? game.legalColumns() : NONE;
+  return shown || (showLegal && (lifted || dragging)) ? game.legalColumns() : NONE;
 }

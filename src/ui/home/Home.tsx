@@ -1,7 +1,6 @@
 // The first screen: the two game modes, the tile-set choice, and the sound, share, about and settings icons.
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import { Const } from "../../services";
-import { takeFirstGameTutorial } from "../../services/tutorial_seen";
 import { mediumImpact } from "../../platform/haptics";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { AppBar } from "../common/AppBar";
@@ -17,8 +16,7 @@ import {
 } from "../common/icons";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
-import { chooseGame } from "../game/chooseGame";
-import { openGame } from "../game/openGame";
+import { playGame } from "../game/playGame";
 import { gameToReopen } from "../../services/saved_games";
 import { useText } from "../l10n";
 import { useSettings } from "../useSettings";
@@ -31,6 +29,7 @@ import {
 } from "../navigation/loadScreen";
 import { useIsTopRoute, useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
+import { openStatistics } from "../statistics/openStatistics";
 import { afterFirstFrame } from "../startup/afterFirstFrame";
 import { HomeShown } from "./home_shown";
 import { HOME_ICON_SIZES, HOME_PICTURE, HOME_PICTURE_SIZE } from "./launch_screen";
@@ -54,19 +53,8 @@ export function Home() {
   useEffect(() => homeShown.setOnTop(onTop), [homeShown, onTop]);
 
   /** `reopen`: the page closed with this mode's game open, and it goes on without a question. */
-  const playGame = async (isCom: boolean, reopen = false) => {
-    const game = isCom ? "withCom" : "withFriends";
-    const chosen = await chooseGame(navigator, game, reopen);
-    if (!chosen) return;
-    try {
-      // A new player's first game starts with the tutorial; its SKIP or FINISH leads on into the
-      // game. A saved game goes on at once.
-      if (!chosen.saved && takeFirstGameTutorial() && !(await openTutorial(navigator, game)))
-        return;
-      await openGame(navigator, isCom, chosen.saved, chosen.lock);
-    } finally {
-      chosen.lock.release();
-    }
+  const startGame = async (isCom: boolean, reopen = false) => {
+    await playGame(navigator, isCom, { reopen });
     void Const.requestReview();
     rebuild();
   };
@@ -124,13 +112,14 @@ export function Home() {
     const screen = screenAfterReload() ?? saved?.mode;
     if (!screen) return;
     const reopen: Record<ScreenName, () => Promise<void>> = {
-      withCom: () => playGame(true, saved?.mode === "withCom"),
-      withFriends: () => playGame(false, saved?.mode === "withFriends"),
+      withCom: () => startGame(true, saved?.mode === "withCom"),
+      withFriends: () => startGame(false, saved?.mode === "withFriends"),
       changeTiles,
       settings: () => settings(),
       about: () => about(),
       tutorial: () => settings(() => void openTutorial(navigator).catch(() => {})),
       licenses: () => about(() => void openLicenses(navigator).catch(() => {})),
+      statistics: () => settings(() => void openStatistics(navigator).catch(() => {})),
     };
     // No haptic: the browser allows one only in a tap.
     openScreen(reopen[screen], false);
@@ -189,10 +178,10 @@ export function Home() {
               draggable={false}
             />
           </div>
-          <RaisedButton className="home-button" onClick={() => openScreen(() => playGame(true))}>
+          <RaisedButton className="home-button" onClick={() => openScreen(() => startGame(true))}>
             {t("withCom")}
           </RaisedButton>
-          <RaisedButton className="home-button" onClick={() => openScreen(() => playGame(false))}>
+          <RaisedButton className="home-button" onClick={() => openScreen(() => startGame(false))}>
             {t("withFriends")}
           </RaisedButton>
           <RaisedButton className="home-button" onClick={() => openScreen(changeTiles)}>

@@ -13,6 +13,7 @@ const RESUMABLE_SCREENS = [
   "about",
   "tutorial",
   "licenses",
+  "statistics",
 ] as const;
 
 export type ScreenName = (typeof RESUMABLE_SCREENS)[number];

@@ -4,8 +4,15 @@ import { Icon, type IconDef } from "../common/icons";
 import { chevronRightIcon } from "./settings_icons";
 import "./GroupedList.css";
 
-export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
+/** A section of rows; one without a title is a group of its own with no header. */
+export function SettingsSection({ title, children }: { title?: string; children: ReactNode }) {
   const id = useId();
+  if (title === undefined)
+    return (
+      <div className="settings-section">
+        <div className="settings-section-rows">{children}</div>
+      </div>
+    );
   return (
     <section className="settings-section" aria-labelledby={id}>
       <h2 id={id} className="settings-section-header">
@@ -20,22 +27,36 @@ interface TileProps {
   title: string;
   icon?: IconDef;
   onPress: (row: HTMLElement) => void;
+  /** Clears something after a question: a warning colour, and no chevron, since it opens no page. */
+  destructive?: boolean;
 }
 
 /** A row that does something when tapped. */
-export function SettingsTile({ title, icon, onPress }: TileProps) {
+export function SettingsTile({ title, icon, onPress, destructive = false }: TileProps) {
   return (
     <button
       type="button"
-      className="settings-tile focus-ring-inset"
+      className={`settings-tile focus-ring-inset${destructive ? " settings-tile--destructive" : ""}`}
       onClick={(event) => onPress(event.currentTarget)}
     >
       <Leading icon={icon} />
       <span className="settings-tile-title">{title}</span>
-      <span className="settings-tile-chevron">
-        <Icon icon={chevronRightIcon} size={22} />
-      </span>
+      {!destructive && (
+        <span className="settings-tile-chevron">
+          <Icon icon={chevronRightIcon} size={22} />
+        </span>
+      )}
     </button>
+  );
+}
+
+/** A row that shows a value at its end and does nothing when tapped. */
+export function SettingsValueTile({ title, value }: { title: string; value: ReactNode }) {
+  return (
+    <div className="settings-tile settings-value-tile">
+      <span className="settings-tile-title">{title}</span>
+      <span className="settings-tile-value">{value}</span>
+    </div>
   );
 }
 

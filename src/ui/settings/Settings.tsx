@@ -1,5 +1,5 @@
-// The settings list: tutorial, dark mode, game speed, the columns' marks, GDPR consent, privacy
-// policy, terms, sharing and the version.
+// The settings list: tutorial, a guided game, dark mode, game speed, the columns' marks, the
+// record, GDPR consent, privacy policy, terms, sharing and the version.
 import { useEffect, useState } from "react";
 import { deployment } from "../../config/deployment";
 import { Const } from "../../services";
@@ -16,6 +16,8 @@ import { useScreenText } from "../screen_l10n";
 import { useSettings } from "../useSettings";
 import { useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
+import { openStatistics } from "../statistics/openStatistics";
+import { playGame } from "../game/playGame";
 import { settingsStore } from "../../services/settings";
 import {
   SettingsChoiceTile,
@@ -25,8 +27,14 @@ import {
 } from "./GroupedList";
 import { changePrivacyPreferences } from "./privacy";
 import { termsDialogHost } from "./TermsDialog";
-import { descriptionIcon, infoOutlineIcon, lockIcon, policyIcon } from "./settings_icons";
-import "./Settings.css";
+import {
+  descriptionIcon,
+  infoOutlineIcon,
+  lockIcon,
+  policyIcon,
+  schoolIcon,
+  statisticsIcon,
+} from "./settings_icons";
 
 /** The share subject and about-box name of the settings screen. */
 const FULL_APP_NAME = "Mahjong Velmora";
@@ -64,14 +72,19 @@ export function Settings() {
     );
 
   return (
-    <main className="settings" aria-label={t("settings")}>
+    <main className="settings grouped-page" aria-label={t("settings")}>
       <AppBar title={t("settings")} back />
-      <div className="settings-list">
+      <div className="settings-list grouped-page-list">
         <SettingsSection title={t("sectionApp")}>
           <SettingsTile
             title={t("tutorial")}
             icon={infoOutlineIcon}
             onPress={() => run(() => openTutorial(navigator))}
+          />
+          <SettingsTile
+            title={t("guidedGame")}
+            icon={schoolIcon}
+            onPress={() => run(() => playGame(navigator, true, { guided: true }))}
           />
           <SettingsSwitchTile title={t("darkMode")} on={darkMode} onToggle={toggleDarkMode} />
           <SettingsChoiceTile
@@ -87,6 +100,11 @@ export function Settings() {
             title={t("showLegal")}
             on={showLegal}
             onToggle={() => settingsStore.set("showLegal", !showLegal)}
+          />
+          <SettingsTile
+            title={t("statistics")}
+            icon={statisticsIcon}
+            onPress={() => run(() => openStatistics(navigator))}
           />
           {showGdpr && (
             <SettingsTile

@@ -4,6 +4,8 @@ import description from "@material-symbols/svg-400/outlined/description-fill.svg
 import infoOutline from "@material-symbols/svg-400/outlined/info.svg?raw";
 import lock from "@material-symbols/svg-400/outlined/lock-fill.svg?raw";
 import policy from "@material-symbols/svg-400/outlined/policy-fill.svg?raw";
+import school from "@material-symbols/svg-400/outlined/school-fill.svg?raw";
+import leaderboard from "@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw";
 import { icon } from "../common/icons";
 
 export const chevronRightIcon = icon("chevronRight", chevronRight);
@@ -11,3 +13,5 @@ export const descriptionIcon = icon("description", description);
 export const infoOutlineIcon = icon("infoOutline", infoOutline);
 export const lockIcon = icon("lock", lock);
 export const policyIcon = icon("policy", policy);
+export const schoolIcon = icon("school", school);
+export const statisticsIcon = icon("leaderboard", leaderboard);

@@ -29,3 +29,13 @@ describe("the ring round a column that takes the tile", () => {
     );
   });
 });
+
+describe("the text of a row that clears the record", () => {
+  // The rows stand on white in light mode and on black in dark mode.
+  it.each([
+    ["light", "#FFFFFF"],
+    ["dark", "#000000"],
+  ] as const)("is readable at least 4.5:1 in %s mode", (mode, row) => {
+    expect(contrast(modeColors.listDestructive[mode], row)).toBeGreaterThanOrEqual(4.5);
+  });
+});

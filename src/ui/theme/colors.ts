@@ -68,6 +68,8 @@ export const modeColors = {
   /** The result dialog. */
   resultDialog: { light: "#FFFFFF", dark: "#36393F" },
   resultButton: { light: "#1D6C30", dark: "#000000" },
+  /** A new best streak under the result. */
+  recordBest: { light: scheme.primary, dark: scheme.inversePrimary },
   /** Icons of the home screen's icon row. */
   homeIcon: { light: scheme.secondary, dark: "#FFFFFF" },
   /** The grouped settings list: section headers, row separators, leading icons, chevrons. */
@@ -75,6 +77,8 @@ export const modeColors = {
   listSeparator: { light: "#C6C6C8", dark: "#38383A" },
   listIcon: { light: scheme.primary, dark: scheme.inversePrimary },
   listChevron: { light: "#C7C7CC", dark: "#5A5A5F" },
+  /** A row that clears something, such as the record. */
+  listDestructive: { light: "#D70015", dark: "#FF6961" },
   /** A row being pressed in the grouped list. */
   listPressed: { light: "#D1D1D6", dark: "#2C2C2E" },
   /** Secondary text in dialogs, such as the version line. */
