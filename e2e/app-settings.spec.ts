@@ -2,6 +2,7 @@ import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
+  APP_SECTION_TITLES,
   PREF_KEYS,
   animationsDone,
   backgroundOf,
@@ -32,14 +33,7 @@ const titles = (page: Page, section: string) =>
     .locator(".settings-tile-title")
     .allTextContents();
 
-const APP_TITLES = [
-  "Tutorial",
-  "Play a guided game",
-  "Dark Mode",
-  "Game speed",
-  "Show where the tile can go",
-  "Statistics",
-];
+const APP_TITLES = [...APP_SECTION_TITLES];
 
 test.describe("settings", () => {
   test("lists the entries; GDPR only where the consent provider says it applies", async ({

@@ -56,7 +56,7 @@ for (const { locale, mode, win } of cases) {
       await mouseDrag(page, hand(page), column(page, false, 8), { steps: 2 });
       await expect(hand(page)).toHaveAttribute("data-fade", "true");
       await page.clock.runFor(MOVE_MS);
-      await expect(resultDialog(page).locator("p")).toHaveText(win);
+      await expect(resultDialog(page).locator(".result-dialog__text")).toHaveText(win);
       // Nothing of the game waits on the clock under the dialog: let the last effects run out.
       await page.clock.runFor(500);
       await settle(page);

@@ -304,7 +304,9 @@ async function playToResult(game: Game, pinsWon: boolean): Promise<number> {
       // Only the result speaks: the board's live region is silent under the dialog.
       await expect(page.getByRole("region", { name: words.board })).toHaveCount(0);
       await expect(page.locator('main [aria-live="polite"]')).toHaveText("");
-      await expect(dialog).toHaveAccessibleDescription(words.winner(pinsWon, isCom));
+      // The winner first, then the player's record.
+      const winner = words.winner(pinsWon, isCom).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      await expect(dialog).toHaveAccessibleDescription(new RegExp(`^${winner} \\S`));
       return moves;
     }
     if (!com) await expect(game.hand).toBeFocused();

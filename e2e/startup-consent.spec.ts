@@ -2,6 +2,7 @@ import { type Page } from "@playwright/test";
 import { expect } from "./support/expect";
 import { test } from "./support/test";
 import {
+  APP_SECTION_TITLES,
   PREF_KEYS,
   animationsDone,
   backgroundOf,
@@ -41,7 +42,7 @@ const stored = (page: Page) =>
   );
 
 /** Settings' APP entries where no GDPR entry is shown. */
-const APP_ENTRIES = ["Tutorial", "Dark Mode", "Game speed", "Show where the tile can go"];
+const APP_ENTRIES = [...APP_SECTION_TITLES];
 
 const appEntries = (page: Page) =>
   route(page, "settings")

@@ -202,3 +202,13 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function effectsRun(page: Page): Promise<void> {
   for (let task = 0; task < 2; task++) await afterInput(page);
 }
+
+/** The rows of Settings' "APP" section in English, GDPR aside (it is last where it is shown). */
+export const APP_SECTION_TITLES = [
+  "Tutorial",
+  "Play a guided game",
+  "Dark Mode",
+  "Game speed",
+  "Show where the tile can go",
+  "Statistics",
+] as const;
