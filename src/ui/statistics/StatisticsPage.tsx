@@ -2,40 +2,22 @@
 import { useState } from "react";
 import { resetRecord, storedRecord } from "../../services/record";
 import { AppBar } from "../common/AppBar";
-import { TextButton } from "../common/buttons";
-import { Dialog } from "../common/Dialog";
+import { ask } from "../common/QuestionDialog";
 import { useToast } from "../common/Toast";
 import { useSingleFlight } from "../common/useSingleFlight";
 import { useNavigator, type NavigatorApi } from "../navigation/Navigator";
 import { useScreenText } from "../screen_l10n";
 import { SettingsSection, SettingsTile, SettingsValueTile } from "../settings/GroupedList";
-import "./StatisticsPage.css";
-
-function ResetDialog() {
-  const t = useScreenText();
-  const navigator = useNavigator();
-  return (
-    <Dialog
-      title={t("resetStatisticsTitle")}
-      className="statistics-reset-dialog"
-      actions={
-        <>
-          <TextButton onClick={() => navigator.pop(false)}>{t("cancel")}</TextButton>
-          <TextButton onClick={() => navigator.pop(true)}>{t("reset")}</TextButton>
-        </>
-      }
-    >
-      <p className="statistics-reset-text">{t("resetStatisticsBody")}</p>
-    </Dialog>
-  );
-}
 
 /** True when the player chose Reset; Cancel and the back action give false. */
 async function askToReset(navigator: NavigatorApi): Promise<boolean> {
-  const reset = await navigator.push<boolean>(<ResetDialog />, {
-    kind: "dialog",
-    barrierDismissible: true,
-    label: "resetStatistics",
+  const reset = await ask(navigator, "resetStatistics", {
+    title: "resetStatisticsTitle",
+    text: "resetStatisticsBody",
+    answers: [
+      { label: "cancel", value: false },
+      { label: "reset", value: true },
+    ],
   });
   return reset === true;
 }
