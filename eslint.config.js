@@ -9,12 +9,13 @@ import tseslint from "typescript-eslint";
 const LAYERS = {
   core: [],
   gen_l10n: [],
+  online: ["core"],
   platform: ["core"],
   config: ["platform"],
   prefs: ["platform"],
-  services: ["core", "prefs", "platform", "config", "gen_l10n"],
+  services: ["core", "prefs", "platform", "config", "gen_l10n", "online"],
   testing: ["core", "prefs", "platform", "services"],
-  ui: ["core", "prefs", "platform", "services", "config", "gen_l10n"],
+  ui: ["core", "prefs", "platform", "services", "config", "gen_l10n", "online"],
 };
 
 // Packages of the views and the browser that the game core never imports.

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./tools/build/compile_hints.ts";
 import { debugLog } from "./tools/build/debug_log.ts";
+import { gameServerSources } from "./tools/build/game_server.ts";
 import { launchScreen, lookScript } from "./tools/build/launch_screen.ts";
 import { themeColors } from "./tools/build/theme_colors.ts";
 import { VIEW_LIBRARY_ALIASES } from "./tools/build/view_library.ts";
@@ -25,7 +26,7 @@ const contentSecurityPolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "media-src 'self' data: blob:",
-  "connect-src 'self'",
+  ["connect-src 'self'", ...gameServerSources(process.env.VITE_GAME_SERVER_URL)].join(" "),
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

@@ -10,6 +10,8 @@ export default defineConfig({
       "src/**/*.test.tsx",
       "tools/**/*.test.ts",
       "scripts/**/*.test.ts",
+      // The server's pure game logic; its engine tests run on Node 22 (server/vitest.config.ts).
+      "server/*.test.ts",
     ],
     environment: "node",
     // Fresh test services before every test (src/testing/services.ts).

@@ -5,6 +5,7 @@ import { heapSection } from "./heap";
 import { lighthouseSection } from "./lighthouse";
 import { loadSection } from "./load";
 import { moveSection } from "./move";
+import { onlineSection } from "./online";
 import type { BenchSection } from "./section";
 
 export const sections: readonly BenchSection[] = [
@@ -14,4 +15,5 @@ export const sections: readonly BenchSection[] = [
   loadSection,
   moveSection,
   heapSection,
+  onlineSection,
 ];

@@ -188,7 +188,7 @@ test.describe("the app starts whatever becomes of the launch screen's picture", 
       await page.route("**/assets/top.svg", handle);
       await page.goto("./", { waitUntil: "commit" });
       await homeStarted(page);
-      await expect(page.getByRole("button")).toHaveCount(7);
+      await expect(page.getByRole("button")).toHaveCount(8);
     });
   }
 });

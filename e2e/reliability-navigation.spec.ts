@@ -82,7 +82,7 @@ const closingCases: ClosingCase[] = [
     spot: (page) =>
       overlap(
         about(page).getByRole("button", { name: "Close" }),
-        page.locator(".home-button", { hasText: "With Com" }),
+        page.locator(".home-button", { hasText: "With Friends" }),
       ),
     async close(page, touch, at) {
       await touch.tap(at);

@@ -1,8 +1,8 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
 // All run side by side: the browser tests print as they go, each other check prints its output
-// whole once it has ended. Static checks count as one test each; unit and browser tests are counted
-// from their JSON reports. With --fast (`npm run test:fast`), the everyday loop: the long soaks are
-// left out.
+// whole once it has ended. Static checks count as one test each; unit, game server and browser
+// tests are counted from their JSON reports. With --fast (`npm run test:fast`), the everyday loop:
+// the long soaks are left out.
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 
@@ -13,8 +13,10 @@ if (fast) process.env.VELMORA_FAST = "1";
 const tmp = ".tmp";
 mkdirSync(tmp, { recursive: true });
 const vitestJson = `${tmp}/vitest.json`;
+const serverJson = `${tmp}/vitest-server.json`;
 const playwrightJson = `${tmp}/playwright.json`;
 rmSync(vitestJson, { force: true });
+rmSync(serverJson, { force: true });
 rmSync(playwrightJson, { force: true });
 
 let passed = 0;
@@ -64,26 +66,44 @@ function readJson(path) {
   }
 }
 
-async function unitTests() {
+/** A vitest run, counted from its JSON report: `label` names it among the failures. */
+async function vitestSuite(label, cmd, args, json) {
   const ok = await run(
-    "unit tests",
-    "npx",
-    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`],
+    label,
+    cmd,
+    [...args, "--reporter=default", "--reporter=json", `--outputFile.json=${json}`],
     { quiet: true },
   );
-  const vitest = readJson(vitestJson);
+  const vitest = readJson(json);
   if (vitest) {
     passed += vitest.numPassedTests;
     failed += vitest.numFailedTests;
     if (!ok && vitest.numFailedTests === 0) {
       failed += 1; // a suite that failed to load has no failed test of its own
-      failures.push("unit test suites");
-    } else if (vitest.numFailedTests > 0) failures.push("unit tests");
+      failures.push(`${label} suites`);
+    } else if (vitest.numFailedTests > 0) failures.push(label);
   } else {
     failed += 1;
-    failures.push("unit tests (no report)");
+    failures.push(`${label} (no report)`);
   }
 }
+
+const unitTests = () => vitestSuite("unit tests", "npx", ["vitest", "run"], vitestJson);
+
+// The game server's engine tests run on Node 22 (scripts/node22.mjs finds it).
+const serverTests = () =>
+  vitestSuite(
+    "server tests",
+    "node",
+    [
+      "scripts/node22.mjs",
+      "node_modules/vitest/vitest.mjs",
+      "run",
+      "--config",
+      "server/vitest.config.ts",
+    ],
+    serverJson,
+  );
 
 /** The report's tests, slowest first: where the browser suite's time goes. */
 function slowest(report, count) {
@@ -133,6 +153,7 @@ await Promise.all([
   staticCheck("lint: unused code", "npx", ["knip"]),
   staticCheck("format", "npx", ["prettier", "--check", "."]),
   unitTests(),
+  serverTests(),
 ]);
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);

@@ -8,6 +8,8 @@ import { chromiumArgs, chromiumPath } from "./chromium";
 process.env[DEBUG_LOG_ENV] = "1";
 
 export function phoneConfig(port: number, suite: PlaywrightTestConfig): PlaywrightTestConfig {
+  // The online tests' page, for every worker of the run.
+  process.env.VELMORA_GAME_SERVER_URL = gameServerURL(port);
   // Each port builds into its own folder, so parallel runs never overwrite each other's build.
   const outDir = `.tmp/dist-${port}`;
   const baseURL = `http://127.0.0.1:${port}/`;
@@ -30,13 +32,34 @@ export function phoneConfig(port: number, suite: PlaywrightTestConfig): Playwrig
       ...suite.use,
     },
     projects: suite.projects ?? [{ name: "phone" }],
-    webServer: {
-      // The test build (`--mode e2e`): deals a test may seed; a release build has no such hook.
-      command: `npx vite build --bypass-lock --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-      url: baseURL,
-      // Always our own build: whatever else answers on the port (another checkout's server) is refused.
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
+    webServer: [
+      {
+        // The test build (`--mode e2e`): deals a test may seed; a release build has no such hook.
+        command: `npx vite build --bypass-lock --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+        url: baseURL,
+        // Always our own build: whatever else answers on the port (another checkout's server) is refused.
+        reuseExistingServer: false,
+        timeout: 180_000,
+      },
+      {
+        // The game server over the same build, started once that is built: the online tests' page.
+        command: `node scripts/node22.mjs --import tsx server/main.ts`,
+        url: `${gameServerURL(port)}healthz`,
+        env: {
+          HOST: "127.0.0.1",
+          PORT: String(port + 1),
+          VELMORA_DIST: outDir,
+          VELMORA_TEST_SEEDS: "1",
+          JOINS_PER_MINUTE: "0",
+        },
+        reuseExistingServer: false,
+        timeout: 60_000,
+      },
+    ],
   });
+}
+
+/** The address of the game server beside the suite's own, serving the same build. */
+function gameServerURL(port: number): string {
+  return `http://127.0.0.1:${port + 1}/`;
 }

@@ -12,7 +12,20 @@ describe("resolveDeployment", () => {
       storeAppId: "",
       consentRequirement: "region",
       cloudOptions: undefined,
+      gameServerUrl: "https://games.example.com",
     });
+  });
+
+  it.each([
+    [
+      "another origin, by its origin alone",
+      "https://play.example.net/rooms?x=1",
+      "https://play.example.net",
+    ],
+    ["a script address, refused", "javascript:alert(1)", "https://games.example.com"],
+    ["no address at all", "not a url", "https://games.example.com"],
+  ])("the game server: %s", (_, value, expected) => {
+    expect(resolveDeployment({ VITE_GAME_SERVER_URL: value }, base).gameServerUrl).toBe(expected);
   });
 
   it("takes each variable that is given, and treats blank ones as not given", () => {
@@ -30,6 +43,7 @@ describe("resolveDeployment", () => {
       storeAppId: "1234567890",
       consentRequirement: "always",
       cloudOptions: undefined,
+      gameServerUrl: "https://games.example.com",
     });
   });
 

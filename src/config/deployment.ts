@@ -16,6 +16,7 @@ export interface DeploymentEnv {
   readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+  readonly VITE_GAME_SERVER_URL?: string;
 }
 
 export interface DeploymentSettings {
@@ -30,6 +31,8 @@ export interface DeploymentSettings {
   readonly consentRequirement: ConsentRequirement;
   /** The cloud SDK's options; none unless every one of them is given. */
   readonly cloudOptions: CloudOptions | undefined;
+  /** The online game's server: the page's own origin unless the deployment names another. */
+  readonly gameServerUrl: string;
 }
 
 export const DEFAULT_ABOUT_LEGALESE = "\u00A9 2026 Velmora";
@@ -59,6 +62,19 @@ function cloudOptions(env: DeploymentEnv): CloudOptions | undefined {
   return complete ? (options as CloudOptions) : undefined;
 }
 
+/** Only an http or https address; anything else falls back to the page's own origin. */
+function gameServerUrl(value: string | undefined, base: string): string {
+  const own = new URL(base).origin;
+  const wanted = given(value);
+  if (!wanted) return own;
+  try {
+    const url = new URL(wanted);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : own;
+  } catch {
+    return own;
+  }
+}
+
 /** The settings from the build's variables; `base` is the address the app runs from. */
 export function resolveDeployment(env: DeploymentEnv, base: string): DeploymentSettings {
   return {
@@ -69,6 +85,7 @@ export function resolveDeployment(env: DeploymentEnv, base: string): DeploymentS
     storeAppId: given(env.VITE_STORE_APP_ID) ?? "",
     consentRequirement: consentRequirement(env.VITE_CONSENT_REQUIREMENT),
     cloudOptions: cloudOptions(env),
+    gameServerUrl: gameServerUrl(env.VITE_GAME_SERVER_URL, base),
   };
 }
 

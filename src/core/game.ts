@@ -64,6 +64,24 @@ export interface GameServices {
   showResultDialog(pinsWon: boolean): Promise<void>;
   /** Keeps the game as it now stands, to be resumed after the page has gone; never throws. */
   saveGame?(snapshot: GameSnapshot): void;
+  /** An online game: the server judges each move, and only moves it accepted are played. */
+  remote?: RemotePlay;
+}
+
+/**
+ * Who plays the two sides, as the views name and turn them: "With Com" (true), two players on one
+ * phone (false), or online, this phone playing `online`.
+ */
+export type Players = boolean | { readonly online: Side };
+
+/** An online game's way to its server, as the game state uses it. */
+export interface RemotePlay {
+  /** The side this phone plays. */
+  readonly side: Side;
+  /** Sends the player's release of the tile in hand onto `column`; it plays once accepted. */
+  submit(column: number): void;
+  /** The result has been seen: the next game is asked of the server, not dealt here. */
+  again(): void;
 }
 
 /** The settings a game reads: the board's look, the tile sound and the pace of its steps. */
@@ -99,6 +117,7 @@ export interface GameBoard {
   readonly piNo: number;
   readonly isPins: boolean;
   readonly isCom: boolean;
+  readonly players: Players;
   readonly fade: boolean;
   readonly canDrag: boolean;
   readonly phase: Turn["phase"];
@@ -134,6 +153,8 @@ export class _GameState implements GameBoard {
   private turn: Turn = { phase: "hand", column: 0 };
   private ended: EndedMove | null = null;
   private guide: GuideProgress | undefined;
+  /** An online game: the column the player's release was sent for, until the server answers. */
+  private submitted: number | undefined;
   /** The target column's face-up tiles as the move under way found it, for its record. */
   private faceUpBefore: readonly TileCode[] = [];
   private deal: readonly TileCode[] = [];
@@ -173,6 +194,10 @@ export class _GameState implements GameBoard {
   }
   get isCom(): boolean {
     return this.data.isCom;
+  }
+  get players(): Players {
+    const { remote } = this.services;
+    return remote ? { online: remote.side } : this.data.isCom;
   }
   /** From the release of the tile in hand until the next one is in hand. */
   get fade(): boolean {
@@ -218,9 +243,21 @@ export class _GameState implements GameBoard {
     return this.scheduler.disposed;
   }
 
-  /** The tile in hand may be picked up: only while it waits in hand, and never Com's. */
+  /**
+   * The tile in hand may be picked up: only while it waits in hand, never Com's, and online only
+   * this phone's own while no release of it is on its way to the server.
+   */
   get canDrag(): boolean {
+    const { remote } = this.services;
+    if (remote && (this.data.isPins !== remote.side || this.submitted !== undefined)) return false;
+    // Before its first deal (online: before the server's first state) there is no tile to play.
+    if (this.data.currentPi === "") return false;
     return this.turn.phase === "hand" && !isComToPlay(this.data) && !this.disposed;
+  }
+
+  /** Online: the player released the tile and the server has not answered yet. */
+  get awaitingServer(): boolean {
+    return this.submitted !== undefined;
   }
 
   /** The columns that take the tile in hand now: none during a move or Com's turn. */
@@ -379,7 +416,51 @@ export class _GameState implements GameBoard {
       return false;
     }
     if (!this.canDrag) return false;
+    const { remote } = this.services;
+    if (remote) {
+      this.update(() => (this.submitted = column));
+      remote.submit(column);
+      return true;
+    }
     this.release(play(this.turn, column), true);
+    return true;
+  }
+
+  /**
+   * Online: the server accepted a move of `side` onto `column`; it plays here at the local pace,
+   * the same steps as a move made on this phone. False, and nothing changed, when this game is not
+   * at rest with that side's tile in hand or its own rule refuses: the caller then syncs instead.
+   */
+  applyMove(side: Side, column: number): boolean {
+    if (this.disposed || this.turn.phase !== "hand" || this.data.isPins !== side) return false;
+    if (!judgePlacement(this.data, this.data.currentPi, column, side).accept) return false;
+    this.submitted = undefined;
+    this.release(play(this.turn, column), side === this.services.remote?.side);
+    return true;
+  }
+
+  /** Online: the server refused the release sent; the tile is the player's to play again. */
+  refused(): void {
+    if (this.submitted === undefined) return;
+    this.update(() => (this.submitted = undefined));
+  }
+
+  /**
+   * Online: the game becomes the server's, as it stands (a join, a new deal, a gap after a lost
+   * connection). Only at rest: never over a move under way. A result shows its dialog once.
+   */
+  sync(snapshot: GameSnapshot): boolean {
+    if (this.disposed || this.fade) return false;
+    const showing = this.turn.phase === "result";
+    this.update(() => {
+      this.data = copyGameData(snapshot.data);
+      this.turn = { ...snapshot.turn };
+      this.ended = null;
+      this.submitted = undefined;
+    });
+    if (this.turn.phase === "result" && !showing) {
+      void this.showFinishDialog(this.turn.pinsWon === true);
+    }
     return true;
   }
 
@@ -438,8 +519,10 @@ export class _GameState implements GameBoard {
     if (turn.phase === "comPause") void this.pinsAuto();
     if (won !== undefined) {
       this.services.gameEnded?.(won);
-      // A loss to Com ends calmly: the win sound is for a player who won.
-      if (this.soundOn && !(this.isCom && won)) this.services.playWinSound();
+      // A loss ends calmly, to Com or to a friend on another phone: the win sound is for a winner.
+      const { remote } = this.services;
+      const lost = this.isCom ? won : remote !== undefined && won !== remote.side;
+      if (this.soundOn && !lost) this.services.playWinSound();
       void this.showFinishDialog(won);
       debugPrint("全て終了");
     }
@@ -465,7 +548,10 @@ export class _GameState implements GameBoard {
     } catch {
       // A dialog that could not be shown must not leave the players on a finished board.
     }
-    if (!this.disposed) this.restart();
+    if (this.disposed) return;
+    // Online the server deals the next game, for both phones.
+    if (this.services.remote) this.services.remote.again();
+    else this.restart();
   }
 
   private restart(): void {

@@ -15,6 +15,11 @@ export const texts = {
   appName: same("Velmora"),
   withCom: { ja: "1人対戦", en: "With Com" },
   withFriends: { ja: "2人対戦", en: "With Friends" },
+  online: { ja: "オンライン", en: "Online" },
+  onlineNeedsConnection: {
+    ja: "オンラインで遊ぶには接続が必要です。",
+    en: "Online play needs a connection.",
+  },
   changeTiles: { ja: "タイルを変更", en: "Change Tiles" },
   settings: { ja: "設定", en: "Settings" },
   sound: { ja: "サウンド", en: "Sound" },

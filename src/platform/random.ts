@@ -21,15 +21,19 @@ interface TestWindow {
   __velmoraTestSeed?: unknown;
 }
 
+/** The seed a browser test named, in a build made for browser tests only; else none. */
+export function testSeed(): number | undefined {
+  if (import.meta.env.MODE !== "e2e") return undefined;
+  const seed = (globalThis as TestWindow).__velmoraTestSeed;
+  return typeof seed === "number" && Number.isInteger(seed) ? seed : undefined;
+}
+
 /**
  * The deals' and Com's random source: the secure one, except in a build made for browser tests with
  * `--mode e2e`, where a test may name a seed so that its deals and Com's choices are the same each run.
  */
 export function platformRandom(): RandomSource {
   // The mode is fixed at build time: a production build has no trace of this branch.
-  if (import.meta.env.MODE === "e2e") {
-    const seed = (globalThis as TestWindow).__velmoraTestSeed;
-    if (typeof seed === "number" && Number.isInteger(seed)) return seededRandom(seed);
-  }
-  return cryptoRandom();
+  const seed = testSeed();
+  return seed === undefined ? cryptoRandom() : seededRandom(seed);
 }

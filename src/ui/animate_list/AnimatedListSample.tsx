@@ -1,4 +1,5 @@
 // One column as an animated list: the placed tile grows in at the head, the pushed-out one shrinks away.
+import type { Players } from "../../core/game";
 import {
   memo,
   useCallback,
@@ -25,6 +26,8 @@ interface AnimatedListSampleProps {
   darkMode: boolean;
   /** The game's data, read at each render; a new deal brings new data, and with it a new render. */
   data: GameView;
+  /** Who plays each side, as the column's label names them; the data's mode by default. */
+  players?: Players;
   /** The id of the text that names this column for screen readers. */
   labelId?: string;
 }
@@ -35,6 +38,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   columnNo,
   darkMode,
   data,
+  players = data.isCom,
   labelId,
 }: AnimatedListSampleProps) {
   const t = useScreenText();
@@ -108,7 +112,7 @@ export const AnimatedListSample = memo(function AnimatedListSample({
   return (
     <div ref={listRef} className="animated-list">
       <span id={labelId ?? ownId} className="visually-hidden">
-        {columnLabel(isPins, columnNo, data.isCom, codes.slice(0, flags.length), flags, t)}
+        {columnLabel(isPins, columnNo, players, codes.slice(0, flags.length), flags, t)}
       </span>
       {entries}
     </div>

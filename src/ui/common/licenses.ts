@@ -57,6 +57,19 @@ export const licenses: readonly LicenseEntry[] = [
     text: mit("Copyright 2018 Google LLC"),
   },
   {
+    name: "Colyseus client",
+    // The online game's connection; its message format (msgpackr) and state codec come with it.
+    packages: ["@colyseus/sdk"],
+    spdx: "MIT",
+    text: mit("Copyright (c) 2015-2026 Endel Dreyer"),
+  },
+  {
+    name: "msgpackr",
+    packages: ["@colyseus/sdk"],
+    spdx: "MIT",
+    text: mit("Copyright (c) 2020 Kris Zyp"),
+  },
+  {
     name: "Mochiy Pop One",
     packages: ["@fontsource/mochiy-pop-one"],
     spdx: "OFL-1.1",

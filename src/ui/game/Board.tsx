@@ -17,7 +17,14 @@ import type { ColumnTarget } from "./DropColumn";
 import { DragLayer } from "./DragLayer";
 import { HandTile } from "./HandTile";
 import { HomeControl } from "./HomeControl";
-import { faceUpCount, TURN_TEXT, turnOf } from "./standing";
+import {
+  TURN_TEXT,
+  bottomSide,
+  facesTopPlayer,
+  faceUpCount,
+  shownTurned,
+  turnOf,
+} from "./standing";
 import { fill, playerName, tileName } from "./tileLabels";
 import { TILE_HEIGHTS_DOWN } from "./boardSize";
 import { useBoardSize } from "./useBoardSize";
@@ -36,7 +43,13 @@ const MARKED_STEPS: ReadonlySet<CoachStep> = new Set<CoachStep>([1, 3, 5]);
 const TILE_GAP_SHARE = 0.035;
 const TILE_RADIUS_PX = 5;
 
-export function Board({ game }: { game: GameBoard }) {
+interface BoardProps {
+  game: GameBoard;
+  /** A line beside the tile in hand about the game itself (online: a connection that is away). */
+  notice?: { readonly text: string; readonly kind: string };
+}
+
+export function Board({ game, notice }: BoardProps) {
   const subscribe = useCallback((listener: () => void) => game.subscribe(listener), [game]);
   const version = useSyncExternalStore(subscribe, () => game.version);
   const l10n = useL10n();
@@ -45,7 +58,9 @@ export function Board({ game }: { game: GameBoard }) {
   const size = useBoardSize(safeRef);
   const reducedMotion = useReducedMotion();
 
-  const { pi, isPins, fade, darkMode } = game;
+  const { pi, isPins, fade, darkMode, players } = game;
+  // Online, this phone's own side is the lower half; the other is turned at the top.
+  const bottom = bottomSide(players);
   const handFace = handTileFace(pi, isPins, darkMode, { comPath, yourPath });
   const { note, refuse } = useRefusalNote(game, version, t);
   const onDropRefused = useCallback((target: ColumnTarget) => refuse(target, true), [refuse]);
@@ -85,13 +100,15 @@ export function Board({ game }: { game: GameBoard }) {
           : (move ?? handLabel);
 
   // Whose turn it is: no one's once the game is won.
-  const turn = game.phase === "result" ? null : turnOf(isPins, game.isCom);
+  const turn = game.phase === "result" ? null : turnOf(isPins, players);
   const sideLabel = (side: boolean) => {
     const count = faceUpCount(game.view, side);
     return (
-      <div className={`side-label-strip${side && !game.isCom ? " side-label-strip--turned" : ""}`}>
+      <div
+        className={`side-label-strip${facesTopPlayer(players, side) ? " side-label-strip--turned" : ""}`}
+      >
         <span className="side-label" data-side={side ? "pins" : "souzu"} data-faceup={count}>
-          {fill(t("sideLabel"), { player: playerName(side, game.isCom, t), count })}
+          {fill(t("sideLabel"), { player: playerName(side, players, t), count })}
         </span>
       </div>
     );
@@ -123,6 +140,7 @@ export function Board({ game }: { game: GameBoard }) {
         columnNo={i}
         darkMode={darkMode}
         data={game.view}
+        players={players}
         marked={lifted !== null && lifted.column === i && isPins === side}
         legal={isPins === side && legal.includes(i)}
         onTap={play.onColumnTap}
@@ -134,7 +152,7 @@ export function Board({ game }: { game: GameBoard }) {
     <main
       className="game"
       style={style}
-      aria-label={t(game.isCom ? "withCom" : "withFriends")}
+      aria-label={t(typeof players === "object" ? "online" : players ? "withCom" : "withFriends")}
       {...play.boardTap}
     >
       <div className="game-safe" ref={safeRef} role="region" aria-label={t("gameBoard")}>
@@ -150,14 +168,18 @@ export function Board({ game }: { game: GameBoard }) {
                 } as CSSProperties
               }
             >
-              <div className="board-half board-half--pins">
-                {sideLabel(true)}
-                <div className="column-row column-row--turned">{row(true)}</div>
+              <div className="board-half board-half--top">
+                {sideLabel(!bottom)}
+                <div className="column-row column-row--turned">{row(!bottom)}</div>
               </div>
               <div className="middle-strip">
                 <div className="middle-strip__side middle-strip__side--outer">
                   {noBackAction && <HomeControl label={t("homeControl")} />}
-                  {game.guided ? (
+                  {notice ? (
+                    <span className="board-note" role="status" data-online-status={notice.kind}>
+                      {notice.text}
+                    </span>
+                  ) : game.guided ? (
                     <CoachLine step={coachStep} t={t} />
                   ) : (
                     // Sighted keyboard players see the keys while the tile in hand has the focus.
@@ -176,6 +198,7 @@ export function Board({ game }: { game: GameBoard }) {
                   code={pi}
                   face={handFace}
                   isPins={isPins}
+                  turned={shownTurned(players, isPins)}
                   fade={fade}
                   canDrag={game.canDrag}
                   lifted={lifted !== null}
@@ -195,7 +218,7 @@ export function Board({ game }: { game: GameBoard }) {
                     {note && (
                       <span
                         key={note.id}
-                        className={`board-note${note.isPins ? " board-note--turned" : ""}`}
+                        className={`board-note${facesTopPlayer(players, note.isPins) ? " board-note--turned" : ""}`}
                         data-testid="refusal"
                       >
                         {note.text}
@@ -212,9 +235,9 @@ export function Board({ game }: { game: GameBoard }) {
                   )}
                 </div>
               </div>
-              <div className="board-half board-half--souzu">
-                <div className="column-row">{row(false)}</div>
-                {sideLabel(false)}
+              <div className="board-half board-half--bottom">
+                <div className="column-row">{row(bottom)}</div>
+                {sideLabel(bottom)}
               </div>
             </div>
             {createPortal(

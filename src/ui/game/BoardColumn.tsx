@@ -1,6 +1,7 @@
 // A column of the board: its drop target around its animated column view.
 import { memo, useId } from "react";
 import type { AnimatedListSampleState } from "../../core/animate_list";
+import type { Players } from "../../core/game";
 import type { GameView } from "../../core/game_data";
 import { AnimatedListSample } from "../animate_list/AnimatedListSample";
 import { DropColumn, type ColumnTarget } from "./DropColumn";
@@ -12,6 +13,8 @@ interface BoardColumnProps {
   darkMode: boolean;
   /** The game's data; a new deal brings new data, and with it a new render. */
   data: GameView;
+  /** Who plays each side, as the column's label names them. */
+  players: Players;
   marked: boolean;
   /** The column would take the tile lifted or dragged now: marked, when the player asks for it. */
   legal: boolean;
@@ -26,6 +29,7 @@ export const BoardColumn = memo(function BoardColumn({
   columnNo,
   darkMode,
   data,
+  players,
   marked,
   legal,
   onTap,
@@ -48,6 +52,7 @@ export const BoardColumn = memo(function BoardColumn({
         columnNo={columnNo}
         darkMode={darkMode}
         data={data}
+        players={players}
         labelId={labelId}
       />
     </DropColumn>

@@ -26,7 +26,7 @@ export function DragLayer({ view, setImage, style }: DragLayerProps) {
           <DragImage
             code={dragged.picture.code}
             face={dragged.picture.face}
-            isPins={dragged.picture.isPins}
+            turned={dragged.picture.turned}
           />
         </div>
       )}

@@ -30,6 +30,8 @@ interface HandTileProps {
   code: TileCode;
   face: TileFace;
   isPins: boolean;
+  /** Shown turned, for the player at the top edge. */
+  turned: boolean;
   fade: boolean;
   canDrag: boolean;
   lifted: boolean;
@@ -52,6 +54,7 @@ export function HandTile({
   code,
   face,
   isPins,
+  turned,
   fade,
   canDrag,
   lifted,
@@ -82,7 +85,7 @@ export function HandTile({
   }, [shakeId, shakeDelay]);
   const className = [
     "hand",
-    isPins ? "hand--turned" : "",
+    turned ? "hand--turned" : "",
     fade ? "hand--faded" : "",
     dragged ? "hand--dragging" : "",
     lifted ? "hand--lifted" : "",
@@ -128,14 +131,14 @@ export function HandTile({
 export function DragImage({
   code,
   face,
-  isPins,
+  turned,
 }: {
   code: TileCode;
   face: TileFace;
-  isPins: boolean;
+  turned: boolean;
 }) {
   return (
-    <div className={`drag-image${isPins ? " drag-image--turned" : ""}`}>
+    <div className={`drag-image${turned ? " drag-image--turned" : ""}`}>
       <TileCard code={code} face={face} />
     </div>
   );

@@ -1,6 +1,7 @@
 // The result of a game: who won, the player's record with it, and one button that deals the next game.
 import { useRef, type CSSProperties } from "react";
 import type { RecordedResult } from "../../core/record";
+import type { Side } from "../../core/tiles";
 import { savedMode } from "../../core/saved_game";
 import { Dialog } from "../common/Dialog";
 import { useScreenText } from "../screen_l10n";
@@ -17,11 +18,14 @@ interface ResultDialogProps {
   isCom: boolean;
   /** The record with this game counted; none when nothing could be kept. */
   record?: RecordedResult;
+  /** Online: the side this phone plays. */
+  online?: Side;
 }
 
 const PIECES = 14;
 
-function winnerKey(pinsWon: boolean, isCom: boolean) {
+function winnerKey(pinsWon: boolean, isCom: boolean, online: Side | undefined) {
+  if (online !== undefined) return pinsWon === online ? "winnerYou" : "winnerFriend";
   if (isCom) return pinsWon ? "winnerCom" : "winnerYou";
   return pinsWon ? "winnerTop" : "winnerBottom";
 }
@@ -49,12 +53,13 @@ function Celebration() {
   );
 }
 
-export function ResultDialog({ pinsWon, isCom, record }: ResultDialogProps) {
+export function ResultDialog({ pinsWon, isCom, record, online }: ResultDialogProps) {
   const t = useScreenText();
   const navigator = useNavigator();
   const reducedMotion = useReducedMotion();
-  // A loss to Com ends calmly; with friends someone has always won.
-  const celebrate = !reducedMotion && !(isCom && pinsWon);
+  // A loss ends calmly, to Com or to a friend on another phone; on one phone someone has always won.
+  const lost = (isCom && pinsWon) || (online !== undefined && pinsWon !== online);
+  const celebrate = !reducedMotion && !lost;
   const line = record && recordLine(record.record, savedMode(isCom), t);
   // A double tap must close this dialog only, not the game beneath it as well.
   const closing = useRef(false);
@@ -80,7 +85,7 @@ export function ResultDialog({ pinsWon, isCom, record }: ResultDialogProps) {
         {t(pinsWon ? "pinsWins" : "souzuWins")}
       </p>
       <div className="result-dialog__winner" data-testid="winner">
-        {t(winnerKey(pinsWon, isCom))}
+        {t(winnerKey(pinsWon, isCom, online))}
       </div>
       {line !== undefined && (
         <p className="result-dialog__record" data-record="">

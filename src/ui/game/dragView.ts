@@ -5,7 +5,8 @@ import type { TileFace } from "../animate_list/tilePaths";
 interface DragPicture {
   readonly code: TileCode;
   readonly face: TileFace;
-  readonly isPins: boolean;
+  /** Drawn turned, as the tile in hand of the player at the top edge is. */
+  readonly turned: boolean;
   /** The tile in hand's box when the drag began: the image starts over it. */
   readonly box: {
     readonly left: number;

@@ -14,10 +14,8 @@ import { realClock } from "../../platform/clock";
 import type { NavigatorApi } from "../navigation/Navigator";
 import { ResultDialog } from "./ResultDialog";
 
-export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServices {
-  const mode = savedMode(isCom);
-  // The game just won in play, as counted (undefined when nothing could be kept); null until then.
-  let counted: RecordedResult | undefined | null = null;
+/** What every game screen's state runs on: real timers, the sounds, the stored settings. */
+export function playServices(): Omit<GameServices, "showResultDialog"> {
   return {
     clock: realClock,
     playSound: () =>
@@ -27,6 +25,15 @@ export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServi
     // The look, the sound and the game speed as stored now: a step reads them as it is timed.
     settings: () => settingsStore.getSnapshot(),
     requestReview: () => void Const.requestReview(),
+  };
+}
+
+export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServices {
+  const mode = savedMode(isCom);
+  // The game just won in play, as counted (undefined when nothing could be kept); null until then.
+  let counted: RecordedResult | undefined | null = null;
+  return {
+    ...playServices(),
     gameEnded: (pinsWon) => {
       counted = addResult(mode, pinsWon);
     },

@@ -1,15 +1,20 @@
 // What a screen reader hears of one move: who placed what where, what turned face-up, what is in hand.
+import type { Players } from "../../core/game";
 import type { EndedMove } from "../../core/turn";
 import { columnName, fill, playerName, tileName, type Translate } from "./tileLabels";
 
 /** The words of an ended move: who placed what where, what turned face-up, what came into hand. */
-export function moveAnnouncement(move: EndedMove, t: Translate): string {
-  const { side, isCom, tile, column, turnedUp, cameIntoHand } = move;
+export function moveAnnouncement(
+  move: EndedMove,
+  t: Translate,
+  players: Players = move.isCom,
+): string {
+  const { side, tile, column, turnedUp, cameIntoHand } = move;
   const parts = [
     fill(t("announceMove"), {
-      player: playerName(side, isCom, t),
+      player: playerName(side, players, t),
       tile: tileName(tile, t),
-      column: columnName(side, column, isCom, t),
+      column: columnName(side, column, players, t),
     }),
   ];
   if (turnedUp.length > 0) {

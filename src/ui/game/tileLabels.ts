@@ -1,5 +1,6 @@
 // Names of tiles and columns for screen readers, in the language in force.
 import type { ScreenTextKey } from "../../gen_l10n/screen_texts";
+import type { Players } from "../../core/game";
 import { HATSU, isPinsCode, type TileCode } from "../../core/tiles";
 
 export type Translate = (key: ScreenTextKey) => string;
@@ -11,15 +12,22 @@ export function fill(template: string, values: Readonly<Record<string, string | 
   );
 }
 
-/** A side read aloud as its player: Com or you with Com, the top or bottom player with friends. */
-function sideName(isPins: boolean, isCom: boolean, t: Translate): string {
-  if (isCom) return t(isPins ? "sideCom" : "sideYou");
+/**
+ * A side read aloud as its player: Com or you with Com, the top or bottom player with friends on
+ * one phone, you or your friend online.
+ */
+function sideName(isPins: boolean, players: Players, t: Translate): string {
+  if (typeof players === "object") return t(isPins === players.online ? "sideYou" : "sideFriend");
+  if (players) return t(isPins ? "sideCom" : "sideYou");
   return t(isPins ? "sideTop" : "sideBottom");
 }
 
 /** The player of a side, as the subject of a sentence. */
-export function playerName(isPins: boolean, isCom: boolean, t: Translate): string {
-  if (isCom) return t(isPins ? "playerCom" : "playerYou");
+export function playerName(isPins: boolean, players: Players, t: Translate): string {
+  if (typeof players === "object") {
+    return t(isPins === players.online ? "playerYou" : "playerFriend");
+  }
+  if (players) return t(isPins ? "playerCom" : "playerYou");
   return t(isPins ? "playerTop" : "playerBottom");
 }
 
@@ -31,17 +39,17 @@ export function tileName(code: TileCode, t: Translate): string {
 export function columnName(
   isPins: boolean,
   columnNo: number,
-  isCom: boolean,
+  players: Players,
   t: Translate,
 ): string {
-  return fill(t("columnName"), { n: columnNo + 1, side: sideName(isPins, isCom, t) });
+  return fill(t("columnName"), { n: columnNo + 1, side: sideName(isPins, players, t) });
 }
 
 /** The column and its face-up tiles from the head: what a sighted player reads off the board. */
 export function columnLabel(
   isPins: boolean,
   columnNo: number,
-  isCom: boolean,
+  players: Players,
   codes: readonly TileCode[],
   flags: readonly boolean[],
   t: Translate,
@@ -56,7 +64,7 @@ export function columnLabel(
         });
   return fill(t("columnLabel"), {
     n: columnNo + 1,
-    side: sideName(isPins, isCom, t),
+    side: sideName(isPins, players, t),
     contents,
   });
 }

@@ -12,6 +12,7 @@ import { targetId, type ColumnTarget } from "./DropColumn";
 import { HandSensor, type Point } from "./handSensor";
 import { nextTask } from "../../platform/next_task";
 import { TAP_SLOP_PX } from "./useTap";
+import { shownTurned } from "./standing";
 import { useSettings } from "../useSettings";
 
 /** What a press of the tile in hand needs from the board as it is drawn now. */
@@ -111,7 +112,8 @@ class HandDragger {
     const { left, top, width, height } = hand.getBoundingClientRect();
     this.targets = new DropTargetBoxes(hand.ownerDocument);
     this.targets.open();
-    const picture = { code: game.pi, face, isPins: game.isPins, box: { left, top, width, height } };
+    const turned = shownTurned(game.players, game.isPins);
+    const picture = { code: game.pi, face, turned, box: { left, top, width, height } };
     // The image is drawn in a task of its own, so the move that began the drag ends at once.
     this.showImage = nextTask(() => {
       this.showImage = null;

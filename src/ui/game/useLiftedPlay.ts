@@ -6,6 +6,7 @@ import { useIsTopRoute } from "../navigation/Navigator";
 import type { ColumnTarget } from "./DropColumn";
 import { columnName, fill, tileName, type Translate } from "./tileLabels";
 import { useTap, type TapHandlers } from "./useTap";
+import { shownTurned } from "./standing";
 
 /** The tile in hand lifted in one state of the game; `column` is the keyboard's marker. */
 interface Lift {
@@ -69,7 +70,7 @@ export function useLiftedPlay(
   const placeOn = useCallback(
     (target: ColumnTarget) => {
       const tile = tileName(game.pi, t);
-      const column = columnName(target.isPins, target.columnNo, game.isCom, t);
+      const column = columnName(target.isPins, target.columnNo, game.players, t);
       if (game.play(target.isPins, target.columnNo)) {
         // The board announces the move itself once it has ended.
         setLift(null);
@@ -104,7 +105,7 @@ export function useLiftedPlay(
 
   const moveMarker = (column: number) => {
     liftAt(column);
-    announce(columnName(game.isPins, column, game.isCom, t));
+    announce(columnName(game.isPins, column, game.players, t));
   };
 
   const onColumnTap = useCallback(
@@ -153,8 +154,9 @@ export function useLiftedPlay(
         case "ArrowRight": {
           if (!lifted) return;
           event.preventDefault();
-          // The pins row is turned, so its column 0 is at the right: keys follow what the eye sees.
-          const step = (event.key === "ArrowRight" ? 1 : -1) * (game.isPins ? -1 : 1);
+          // A turned row has its column 0 at the right: keys follow what the eye sees.
+          const turned = shownTurned(game.players, game.isPins);
+          const step = (event.key === "ArrowRight" ? 1 : -1) * (turned ? -1 : 1);
           moveMarker(clampColumn((lifted.column ?? clampColumn(game.piNo)) + step));
           break;
         }

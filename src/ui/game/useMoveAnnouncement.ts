@@ -8,5 +8,6 @@ import type { Translate } from "./tileLabels";
 export function useMoveAnnouncement(game: GameBoard, t: Translate): string | null {
   const subscribe = useCallback((listener: () => void) => game.subscribe(listener), [game]);
   const move = useSyncExternalStore(subscribe, () => game.lastMove);
-  return useMemo(() => (move ? moveAnnouncement(move, t) : null), [move, t]);
+  const { players } = game;
+  return useMemo(() => (move ? moveAnnouncement(move, t, players) : null), [move, t, players]);
 }

@@ -43,7 +43,7 @@ export function useRefusalNote(game: GameBoard, version: number, t: Translate): 
       mediumImpact();
       count.current++;
       setNote({
-        text: refusalText(reason, game.isCom, t),
+        text: refusalText(reason, game.players, t),
         isPins: game.isPins,
         id: count.current,
         shakeDelayMs: dragged ? TILE_RETURN_MS : 0,

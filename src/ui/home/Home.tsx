@@ -30,6 +30,7 @@ import {
 import { useIsTopRoute, useNavigator } from "../navigation/Navigator";
 import { openTutorial } from "../tutorial_page/openTutorial";
 import { openStatistics } from "../statistics/openStatistics";
+import { takeJoinCode } from "../online/joinLink";
 import { afterFirstFrame } from "../startup/afterFirstFrame";
 import { HomeShown } from "./home_shown";
 import { HOME_ICON_SIZES, HOME_PICTURE, HOME_PICTURE_SIZE } from "./launch_screen";
@@ -56,6 +57,32 @@ export function Home() {
   const startGame = async (isCom: boolean, reopen = false) => {
     await playGame(navigator, isCom, { reopen });
     void Const.requestReview();
+    rebuild();
+  };
+
+  /** Online play, once the browser has a connection: it needs one, and says so. */
+  const online = async () => {
+    if (globalThis.navigator?.onLine === false) {
+      toast(t("onlineNeedsConnection"));
+      return;
+    }
+    const { openOnline } = await loadScreen(
+      navigator,
+      "online",
+      () => import("../online/openOnline"),
+    );
+    await openOnline(navigator);
+    rebuild();
+  };
+
+  /** A link's game: the page was opened to join it. */
+  const joinLinked = async (code: string) => {
+    const { joinByLink } = await loadScreen(
+      navigator,
+      "online",
+      () => import("../online/openOnline"),
+    );
+    await joinByLink(navigator, code);
     rebuild();
   };
 
@@ -108,6 +135,9 @@ export function Home() {
   // A page reloaded for a screen's code opens that screen again, once the settings are read; a
   // page that closed with a game open opens that game again (one left on purpose waits on home).
   const reopenAfterReload = useEffectEvent(async () => {
+    // A link to a friend's game opens that game, whatever else the page had open.
+    const linked = takeJoinCode();
+    if (linked) return openScreen(() => joinLinked(linked), false);
     const saved = gameToReopen();
     const screen = screenAfterReload() ?? saved?.mode;
     if (!screen) return;
@@ -120,6 +150,7 @@ export function Home() {
       tutorial: () => settings(() => void openTutorial(navigator).catch(() => {})),
       licenses: () => about(() => void openLicenses(navigator).catch(() => {})),
       statistics: () => settings(() => void openStatistics(navigator).catch(() => {})),
+      online,
     };
     // No haptic: the browser allows one only in a tap.
     openScreen(reopen[screen], false);
@@ -183,6 +214,9 @@ export function Home() {
           </RaisedButton>
           <RaisedButton className="home-button" onClick={() => openScreen(() => startGame(false))}>
             {t("withFriends")}
+          </RaisedButton>
+          <RaisedButton className="home-button" onClick={() => openScreen(online)}>
+            {t("online")}
           </RaisedButton>
           <RaisedButton className="home-button" onClick={() => openScreen(changeTiles)}>
             {t("changeTiles")}

@@ -25,8 +25,8 @@ const LAUNCH_END_ID = "launch-screen-end";
  */
 export const LAUNCH_SCREEN_HOLD = `<link rel="expect" href="#${LAUNCH_END_ID}" blocking="render" />`;
 
-/** The three mode buttons' places: a space keeps each at its one-line height. */
-const BUTTON_COUNT = 3;
+/** The four buttons' places (the three ways to play, Change Tiles): a space keeps each one line high. */
+const BUTTON_COUNT = 4;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -14,6 +14,7 @@ const RESUMABLE_SCREENS = [
   "tutorial",
   "licenses",
   "statistics",
+  "online",
 ] as const;
 
 export type ScreenName = (typeof RESUMABLE_SCREENS)[number];

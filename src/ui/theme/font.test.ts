@@ -43,6 +43,13 @@ describe("font subsets", () => {
     ]);
   });
 
+  it("gives each character to one face: the last declared, which draws it", () => {
+    const font = { a: "U+0041-0046", b: "U+0043-0044,U+0047" };
+    const css = fontFaceCss(["a", "b"], font);
+    expect(css).toContain("unicode-range: U+41-42, U+45-46;");
+    expect(css).toContain("unicode-range: U+43-44, U+47;");
+  });
+
   it("font.css holds a face for every character of the app's texts", async () => {
     const { subsets, uncovered } = chooseSubsets(appCharacters(), fontSubsets);
     // Written as the formatter writes it, so the format check and this test agree.

@@ -65,11 +65,52 @@ function subsetFile(name: string): string {
   return `@fontsource/mochiy-pop-one/files/mochiy-pop-one-${id}-400-normal.woff2`;
 }
 
+/** `ranges` without the codes of `taken`. */
+function without(ranges: readonly CodeRange[], taken: readonly CodeRange[]): CodeRange[] {
+  let left: CodeRange[] = [...ranges];
+  for (const [from, to] of taken) {
+    left = left.flatMap(([start, end]): CodeRange[] => {
+      if (to < start || from > end) return [[start, end]];
+      const parts: CodeRange[] = [];
+      if (start < from) parts.push([start, from - 1]);
+      if (end > to) parts.push([to + 1, end]);
+      return parts;
+    });
+  }
+  return left;
+}
+
+const hex = (code: number) => code.toString(16);
+const formatRanges = (ranges: readonly CodeRange[]) =>
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(", ");
+
+/**
+ * Each subset's range less the codes of the subsets after it: of faces that share a character the
+ * last one declared draws it, so the others' claim to it only keeps `document.fonts.check` from
+ * seeing the text as ready.
+ */
+function ownRanges(
+  subsets: readonly string[],
+  fontSubsets: Readonly<Record<string, string>>,
+): Map<string, string> {
+  const own = new Map<string, string>();
+  let later: CodeRange[] = [];
+  for (const name of [...subsets].reverse()) {
+    const ranges = parseUnicodeRange(fontSubsets[name] ?? "");
+    own.set(name, formatRanges(without(ranges, later)));
+    later = [...later, ...ranges];
+  }
+  return own;
+}
+
 /** The stylesheet with one @font-face rule per subset, swapping in once loaded. */
 export function fontFaceCss(
   subsets: readonly string[],
   fontSubsets: Readonly<Record<string, string>>,
 ): string {
+  const ranges = ownRanges(subsets, fontSubsets);
   const rules = subsets.map(
     (name) => `/* ${name} */
 @font-face {
@@ -78,7 +119,7 @@ export function fontFaceCss(
   font-weight: 400;
   font-display: swap;
   src: url("${subsetFile(name)}") format("woff2");
-  unicode-range: ${fontSubsets[name]};
+  unicode-range: ${ranges.get(name)};
 }
 `,
   );
