@@ -115,6 +115,7 @@ test(
       await playToResult([a.page, b.page], 12, async () => {
         await b.context.setOffline(true);
         await expect(b.page.locator('[data-online-status="reconnecting"]')).toBeVisible();
+        await expect(a.page.locator('[data-online-status="friendReconnecting"]')).toBeVisible();
         await b.page.clock.runFor(2000);
         await b.context.setOffline(false);
         // The engine's own retries run on the page's clock.

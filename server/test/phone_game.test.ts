@@ -18,10 +18,13 @@ class PhoneGame {
   session: OnlineSession | undefined;
   services: FakeServices | undefined;
 
-  private options(yourPath: string) {
+  token: string | undefined;
+
+  options(yourPath: string) {
     return {
-      endpoint: this.endpoint,
+      endpoint: this.endpoint(),
       yourPath,
+      keepSeat: (_code: string, token: string) => (this.token = token),
       makeServices: (remote: RemotePlay) =>
         (this.services = Object.assign(fakeServices(), { remote })),
     };
@@ -30,17 +33,11 @@ class PhoneGame {
   constructor(private readonly endpoint: () => string) {}
 
   async create(): Promise<void> {
-    this.session = await OnlineSession.invite({
-      ...this.options("mahjong1/"),
-      endpoint: this.endpoint(),
-    });
+    this.session = await OnlineSession.invite(this.options("mahjong1/"));
   }
 
   async join(code: string): Promise<void> {
-    this.session = await OnlineSession.join(
-      { ...this.options("mahjong2/"), endpoint: this.endpoint() },
-      code,
-    );
+    this.session = await OnlineSession.join(this.options("mahjong2/"), code);
   }
 
   get game(): _GameState | undefined {
@@ -125,5 +122,21 @@ describe("two phones' own game states through one server process", () => {
       inviter.session!.code,
     );
     await expect(third).rejects.toEqual(new JoinFailed("noSeat"));
+  });
+  it("take the game up again by its code and their tokens once both have left and its room has gone", async () => {
+    const code = inviter.session!.code;
+    const kept = inviter.game!.snapshot();
+    const tokens = new Map<string, string>();
+    for (const phone of [inviter, friend]) tokens.set(phone.session!.seat, phone.token!);
+    await Promise.all([inviter.session!.leave(), friend.session!.leave()]);
+    const back = new PhoneGame(() => endpoint);
+    back.session = await OnlineSession.join(back.options("mahjong1/"), code, tokens.get("souzu"));
+    expect(back.session.seat).toBe("souzu");
+    await until(
+      "the kept game",
+      () => back.game?.snapshot().data.currentPi === kept.data.currentPi,
+    );
+    expect(back.game!.snapshot().data).toEqual(kept.data);
+    await back.session.leave();
   });
 });

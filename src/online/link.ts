@@ -145,6 +145,7 @@ export class GameLink implements MoveSender {
 
   /** Leaves the game for good on this phone; the seat stays the player's, by its token. */
   async leave(): Promise<void> {
+    if (this.leaving) return;
     this.leaving = true;
     try {
       await this.room.leave(true);

@@ -30,6 +30,7 @@ export class OnlineSession {
   private tileSetsNow: Readonly<Record<Seat, string | null>> = { pins: null, souzu: null };
   private readonly listeners = new Set<() => void>();
   private seated: ((seat: Seat) => void) | undefined;
+  private unseated: (() => void) | undefined;
   /** The server's refusals of this phone's releases, for the tests. */
   refusals = 0;
 
@@ -39,7 +40,7 @@ export class OnlineSession {
   static async invite(options: SessionOptions): Promise<OnlineSession> {
     const session = new OnlineSession(options);
     const seat = session.waitForSeat();
-    session.link = await GameLink.create(session.linkOptions());
+    session.link = await session.connecting(GameLink.create(session.linkOptions()));
     await session.seatOrLeave(seat);
     return session;
   }
@@ -52,7 +53,7 @@ export class OnlineSession {
   ): Promise<OnlineSession> {
     const session = new OnlineSession(options);
     const seat = session.waitForSeat();
-    session.link = await GameLink.join(session.linkOptions(), code, seatToken);
+    session.link = await session.connecting(GameLink.join(session.linkOptions(), code, seatToken));
     await session.seatOrLeave(seat);
     return session;
   }
@@ -110,7 +111,18 @@ export class OnlineSession {
         clearTimeout(timer);
         resolve(seat);
       };
+      this.unseated = () => clearTimeout(timer);
     });
+  }
+
+  /** The create or join; when it fails no seat will come, and none is waited for. */
+  private async connecting(link: Promise<GameLink>): Promise<GameLink> {
+    try {
+      return await link;
+    } catch (error) {
+      this.unseated?.();
+      throw error;
+    }
   }
 
   private async seatOrLeave(seat: Promise<Seat>): Promise<void> {
