@@ -131,6 +131,11 @@ test(
         [a.page, b.page].map((page) => resultDialog(page).getByTestId("winner").innerText()),
       );
       expect(winners.sort()).toEqual(["You win!", "Your friend wins"]);
+      // Either phone's Continue deals the next game on both: the other's board behind its result too.
+      await resultDialog(a.page).getByRole("button", { name: "Continue" }).click();
+      for (const page of [a.page, b.page]) {
+        await expect(page.locator('[data-testid="tile"][data-face="down"]')).toHaveCount(72);
+      }
     } finally {
       await Promise.all([a.context.close(), b.context.close()]);
     }

@@ -1,6 +1,6 @@
 // An online game on this phone: while the friend has not come, the game's code and link to send
 // them; then the board, this phone's side at the bottom, with a line while a connection is away.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { assignComPath, assignYourPath, comPath, yourPath } from "../../services";
 import type { OnlineSession } from "../../online/session";
 import { isTileSetName } from "../../online/protocol";
@@ -19,7 +19,7 @@ function statusKey(session: OnlineSession) {
 
 export function OnlineGameScreen({ session }: { session: OnlineSession }) {
   const t = useScreenText();
-  const subscribe = (listener: () => void) => session.subscribe(listener);
+  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
   const status = useSyncExternalStore(subscribe, () => statusKey(session));
   const waiting = useSyncExternalStore(subscribe, () => session.friendPresence === "empty");
   const tileSets = useSyncExternalStore(subscribe, () => session.tileSets);
