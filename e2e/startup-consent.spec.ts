@@ -132,6 +132,8 @@ test.describe("where consent applies (a time zone in the EEA)", () => {
   test("Settings' GDPR entry shows the form again, whatever was chosen", async ({ page }) => {
     await seedStorage(page, { [CHOICE_KEY]: "granted" });
     await openHome(page);
+    // Settings reads the flag as it opens: it opens once the start's consent flow has written it.
+    await expect.poll(async () => (await stored(page)).gdpr).toBe("1");
     await openSettings(page);
     await expect.poll(() => appEntries(page)).toEqual([...APP_ENTRIES, "GDPR"]);
 
