@@ -118,6 +118,8 @@ export interface GameBoard {
   readonly isPins: boolean;
   readonly isCom: boolean;
   readonly players: Players;
+  /** Online: the player released the tile and the server has not answered yet. */
+  readonly awaitingServer: boolean;
   readonly fade: boolean;
   readonly canDrag: boolean;
   readonly phase: Turn["phase"];

@@ -199,6 +199,7 @@ export function Board({ game, notice }: BoardProps) {
                   face={handFace}
                   isPins={isPins}
                   turned={shownTurned(players, isPins)}
+                  sent={game.awaitingServer}
                   fade={fade}
                   canDrag={game.canDrag}
                   lifted={lifted !== null}

@@ -32,6 +32,8 @@ interface HandTileProps {
   isPins: boolean;
   /** Shown turned, for the player at the top edge. */
   turned: boolean;
+  /** Online: released, on its way to the server; it stays in hand until the answer comes. */
+  sent?: boolean;
   fade: boolean;
   canDrag: boolean;
   lifted: boolean;
@@ -55,6 +57,7 @@ export function HandTile({
   face,
   isPins,
   turned,
+  sent = false,
   fade,
   canDrag,
   lifted,
@@ -87,6 +90,7 @@ export function HandTile({
     "hand",
     turned ? "hand--turned" : "",
     fade ? "hand--faded" : "",
+    sent ? "hand--sent" : "",
     dragged ? "hand--dragging" : "",
     lifted ? "hand--lifted" : "",
   ].join(" ");
@@ -105,6 +109,7 @@ export function HandTile({
         data-tile={code}
         data-side={isPins ? "pins" : "souzu"}
         data-fade={fade}
+        data-sent={sent || undefined}
         onPointerDown={(event: PointerEvent<HTMLElement>) => {
           tap.onPointerDown(event);
           if (canDrag) onDragPress(event);
