@@ -3,6 +3,7 @@ import { type Locator, type Page } from "@playwright/test";
 import { expect } from "./support/expect";
 import { LONG, test } from "./support/test";
 import { completeColumns } from "./support/positions";
+import { TouchScreen } from "./support/gestures";
 import {
   COM_MOVE_MS,
   MOVE_MS,
@@ -440,6 +441,38 @@ test.describe("the keys hint", () => {
       });
     });
   }
+});
+
+test.describe("a game restored after a reload", () => {
+  test.use({ locale: "en-US" });
+
+  test("shows no keys or focus ring to a touch player until a key is pressed", async ({ page }) => {
+    await openPosition(page, {
+      mode: "withCom",
+      souzu: { 0: "s3* s3* p5 s7" },
+      currentPi: "s3",
+    });
+    const hand = page.getByTestId("hand");
+    const shown = page.getByTestId("keys-hint");
+    const ring = () =>
+      hand
+        .locator(".tile-card")
+        .first()
+        .evaluate((card) => getComputedStyle(card).outlineStyle);
+    // The restored game puts the focus on the tile, for a keyboard player's sake.
+    await expect(hand).toBeFocused();
+    await expect(shown).toBeHidden();
+    expect(await ring()).toBe("none");
+    const touch = await TouchScreen.of(page);
+    await touch.tap({ x: 20, y: 420 });
+    await hand.focus();
+    await expect(shown).toBeHidden();
+    expect(await ring()).toBe("none");
+    // The first key makes it a keyboard player's: the keys and the ring show.
+    await page.keyboard.press("Shift");
+    await expect(shown).toBeVisible();
+    expect(await ring()).toBe("solid");
+  });
 });
 
 test.describe("screens heard by name", () => {

@@ -7,6 +7,7 @@ import { webServices } from "./services/web_services";
 import { DEBUG_LOG, setDebugSink } from "./core/debug";
 import { initializeCloud, webCloudInitializer } from "./platform/cloud";
 import { lockPortrait } from "./platform/orientation";
+import { watchInputModality } from "./platform/input_modality";
 import { whenLoaded } from "./platform/idle";
 import { registerServiceWorker } from "./platform/service_worker";
 import { MyApp } from "./ui/MyApp";
@@ -17,6 +18,9 @@ installServices(webServices(consentPresenter));
 // Debug lines go to the console's verbose level, in the dev server and test builds only.
 // eslint-disable-next-line no-console
 if (DEBUG_LOG) setDebugSink((line) => console.debug(line));
+
+// The keys hint and the tile's focus ring wait for the first key.
+watchInputModality();
 
 // Sent and not awaited: browsers grant the lock only to installed or fullscreen apps.
 lockPortrait();
