@@ -68,7 +68,12 @@ describe("one server process, games in memory", () => {
     await until("both back", () => inviter.reconnects === 1 && friend.reconnects === 1);
     await Promise.all([inviter.waitForSeq(seq + 1), friend.waitForSeq(seq + 1)]);
     expect(mover.refusals.filter((refusal) => refusal.seq > seq)).toEqual([]);
-    expect(inviter.state?.presence).toEqual({ souzu: "here", pins: "here" });
+    // Each phone hears the other's return in a state of its own, which may come a moment later.
+    await until("both present", () =>
+      [inviter, friend].every(
+        (phone) => phone.state?.presence.souzu === "here" && phone.state.presence.pins === "here",
+      ),
+    );
     await playOn([inviter, friend], random);
     expect(inviter.state?.turn.phase).toBe("result");
     expect(friend.state).toEqual(inviter.state);
