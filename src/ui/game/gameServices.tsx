@@ -1,5 +1,6 @@
 // The game's platform services: real timers, the tile sound, the stored settings, the player's
 // record and the result dialog.
+import type { ReactElement } from "react";
 import { Const, comPath, yourPath } from "../../services";
 import { addResult, storedRecord } from "../../services/record";
 import { saveGame } from "../../services/saved_games";
@@ -28,6 +29,11 @@ export function playServices(): Omit<GameServices, "showResultDialog"> {
   };
 }
 
+/** The result dialog over the game; resolves once its button or the back action has closed it. */
+export async function showResult(navigator: NavigatorApi, dialog: ReactElement): Promise<void> {
+  await navigator.push(dialog, { kind: "dialog", barrierDismissible: false, label: "result" });
+}
+
 export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServices {
   const mode = savedMode(isCom);
   // The game just won in play, as counted (undefined when nothing could be kept); null until then.
@@ -43,11 +49,7 @@ export function gameServices(navigator: NavigatorApi, isCom: boolean): GameServi
       // A finished game shown again after a reload was counted when it ended: the record as kept.
       const shown = counted === null ? { record: storedRecord(), newBestStreak: false } : counted;
       counted = null;
-      await navigator.push(<ResultDialog pinsWon={pinsWon} isCom={isCom} record={shown} />, {
-        kind: "dialog",
-        barrierDismissible: false,
-        label: "result",
-      });
+      await showResult(navigator, <ResultDialog pinsWon={pinsWon} isCom={isCom} record={shown} />);
     },
   };
 }

@@ -60,29 +60,22 @@ export function Home() {
     rebuild();
   };
 
+  /** The online screens' code, with the engine's client: loaded only when online play is asked for. */
+  const onlineScreens = () => loadScreen(navigator, "online", () => import("../online/openOnline"));
+
   /** Online play, once the browser has a connection: it needs one, and says so. */
   const online = async () => {
     if (globalThis.navigator?.onLine === false) {
       toast(t("onlineNeedsConnection"));
       return;
     }
-    const { openOnline } = await loadScreen(
-      navigator,
-      "online",
-      () => import("../online/openOnline"),
-    );
-    await openOnline(navigator);
+    await (await onlineScreens()).openOnline(navigator);
     rebuild();
   };
 
   /** A link's game: the page was opened to join it. */
   const joinLinked = async (code: string) => {
-    const { joinByLink } = await loadScreen(
-      navigator,
-      "online",
-      () => import("../online/openOnline"),
-    );
-    await joinByLink(navigator, code);
+    await (await onlineScreens()).joinByLink(navigator, code);
     rebuild();
   };
 
