@@ -118,11 +118,16 @@ export function Home() {
     await Const.requestReview();
   };
 
-  /** A screen the player opens from home: home is covered from the tap until it has closed. */
-  const openScreen = (screen: () => Promise<void>, haptic = true) =>
+  /**
+   * A screen the player opens from home: home is covered from the tap until it has closed. `tap`:
+   * opened by the player's tap, whose entry in the history is added in the tap itself.
+   */
+  const openScreen = (screen: () => Promise<void>, tap = true) =>
     run(() => {
-      if (haptic) mediumImpact();
-      return homeShown.covering(screen);
+      if (!tap) return homeShown.covering(screen);
+      mediumImpact();
+      const release = navigator.holdEntry();
+      return homeShown.covering(screen).finally(release);
     });
 
   // A page reloaded for a screen's code opens that screen again, once the settings are read; a

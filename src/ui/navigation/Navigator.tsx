@@ -11,7 +11,9 @@ import {
 } from "react";
 import { dialogBarrier } from "../theme/colors";
 import { focusTarget, focusWhenReady, focusedElement } from "./focus";
-import { arrival } from "./history_places";
+import { hasBeenActive, onFirstActivation } from "../../platform/user_activation";
+import { readItem, writeItem } from "../../platform/storage";
+import { arrival, entryFor, parseLeftPlace, stepAfterReload } from "./history_places";
 import { transitionMs } from "./transitions";
 
 /** An ordinary page, a full-screen dialog page, or a modal dialog over the page beneath. */
@@ -48,6 +50,13 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   /** Closes routes until `depth` routes above the bottom screen remain. */
   popTo(depth: number): void;
+  /**
+   * Called in a tap that opens a route once its code has come: the route's entry is added now, in
+   * the tap. WebKit treats an entry added outside the player's input as the page's own: its back
+   * action skips it and a reload lands on the entry beneath. Answers the release for a tap that
+   * ends up opening nothing.
+   */
+  holdEntry(): () => void;
 }
 
 /** The navigator as a screen sees it: what it pushes is shown only while that screen is open. */
@@ -71,6 +80,22 @@ export function useIsTopRoute(): boolean {
 /** An entry's place above the app's first history entry, kept in the entry's state. */
 const STATE_KEY = "velmoraDepth";
 
+/** In the tab's session storage: where the page was when it went, for the reload that follows. */
+const LEFT_PLACE_KEY = "velmora.historyPlace";
+
+function tabSession(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function wasReloaded(): boolean {
+  const [load] = performance.getEntriesByType?.("navigation") ?? [];
+  return (load as PerformanceNavigationTiming | undefined)?.type === "reload";
+}
+
 function placeOf(state: unknown): number {
   const place = (state as Record<string, unknown> | null)?.[STATE_KEY];
   return typeof place === "number" && Number.isInteger(place) && place >= 0 ? place : 0;
@@ -86,6 +111,13 @@ export function Navigator({ home }: { home: ReactNode }) {
   const base = useRef(0);
   // While the browser steps back to the top route's entry, pushes wait so their entry lands above it.
   const held = useRef<(() => void)[] | null>(null);
+  // The routes from the bottom that have an entry of their own; those above wait for the player's input.
+  const owned = useRef(0);
+  const stopWaiting = useRef<(() => void) | null>(null);
+  // An entry added in a tap, above the owned ones, for the route the tap is opening.
+  const reserved = useRef(false);
+  // A reload landed beneath the entry it was made on: the step back up to it is under way.
+  const climbing = useRef(false);
   // Where focus goes once the routes that just closed are gone and the one beneath is no longer inert.
   const returnFocus = useRef<HTMLElement | null | undefined>(undefined);
 
@@ -101,6 +133,7 @@ export function Navigator({ home }: { home: ReactNode }) {
       if (depth >= current.length) return;
       const closing = current.slice(depth);
       commit(current.slice(0, depth));
+      owned.current = Math.min(owned.current, depth);
       // Without motion a closed route goes at once; otherwise it is drawn until it has animated out.
       const animated = closing.filter((route) => transitionMs(route.options.kind ?? "page") > 0);
       setLeaving((list) => [...list, ...animated]);
@@ -117,7 +150,18 @@ export function Navigator({ home }: { home: ReactNode }) {
   // The browser shows another entry: by the back or forward action, or a step of ours.
   const arrive = useCallback(
     (place: number) => {
-      const next = arrival(place, base.current, routesRef.current.length);
+      if (climbing.current) {
+        // Back on the entry the page was reloaded on: it is the bottom screen's, as after any reload.
+        climbing.current = false;
+        base.current = place;
+        const waiting = held.current ?? [];
+        held.current = null;
+        for (const push of waiting) push();
+        return;
+      }
+      // Any step of the history leaves a held entry behind: the route opening gets an entry of its own.
+      reserved.current = false;
+      const next = arrival(place, base.current, owned.current);
       if (next.kind === "return") {
         held.current ??= [];
         window.history.go(next.delta);
@@ -141,24 +185,86 @@ export function Navigator({ home }: { home: ReactNode }) {
     // A reload forgets the stack but not the entries: the bottom screen takes the entry it is on.
     base.current = placeOf(window.history.state);
     window.history.replaceState({ ...window.history.state, [STATE_KEY]: base.current }, "");
+    const session = tabSession();
+    const left = parseLeftPlace(readItem(session, LEFT_PLACE_KEY));
+    const step = stepAfterReload(left, base.current, window.history.length, wasReloaded());
+    if (step > 0) {
+      // Routes opened meanwhile wait, so that their entries land above the one stepped onto.
+      climbing.current = true;
+      held.current ??= [];
+      window.history.go(step);
+    }
     const onPopState = (event: PopStateEvent) => arrive(placeOf(event.state));
+    const onPageHide = () => {
+      const place = base.current + owned.current + (reserved.current ? 1 : 0);
+      writeItem(session, LEFT_PLACE_KEY, JSON.stringify({ place, length: window.history.length }));
+    };
     window.addEventListener("popstate", onPopState);
-    return () => window.removeEventListener("popstate", onPopState);
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      window.removeEventListener("pagehide", onPageHide);
+      stopWaiting.current?.();
+    };
   }, [arrive]);
 
   const navigatorFor = useMemo<NavigatorFor>(() => {
     const isOpen = (owner: number) =>
       owner === 0 || routesRef.current.some((route) => route.id === owner && !route.closing);
+    const entryOf = (depth: number) => ({ [STATE_KEY]: base.current + depth });
+    // The open routes without an entry get theirs, in the player's input.
+    const addWaitingEntries = () => {
+      stopWaiting.current = null;
+      for (let depth = owned.current + 1; depth <= routesRef.current.length; depth++)
+        window.history.pushState(entryOf(depth), "");
+      owned.current = routesRef.current.length;
+    };
+    const giveEntry = (depth: number) => {
+      if (reserved.current && depth === owned.current + 1) {
+        reserved.current = false;
+        owned.current = depth;
+        return;
+      }
+      const plan = entryFor(hasBeenActive(), base.current, owned.current, depth);
+      if (plan === "push") {
+        stopWaiting.current?.();
+        addWaitingEntries();
+      } else if (plan === "take") {
+        base.current -= 1;
+        owned.current = depth;
+      } else {
+        stopWaiting.current ??= onFirstActivation(addWaitingEntries);
+      }
+    };
+    // Back steps that close the routes above `depth`, a held entry among them.
+    const stepsTo = (depth: number) => owned.current - depth + (reserved.current ? 1 : 0);
     const pop = (result?: unknown) => {
       const top = routesRef.current.at(-1);
       if (!top || top.closing) return;
       top.closing = true;
       top.result = result;
-      window.history.back();
+      // A route still waiting for its entry closes without a step of the history.
+      if (top.depth > owned.current) settle(top.depth - 1);
+      else window.history.go(-stepsTo(top.depth - 1));
     };
     const popTo = (depth: number) => {
-      const steps = routesRef.current.length - depth;
+      if (routesRef.current.length > owned.current) settle(Math.max(depth, owned.current));
+      const steps = stepsTo(Math.min(depth, owned.current));
       if (steps > 0) window.history.go(-steps);
+    };
+    const holdEntry = () => {
+      if (reserved.current || held.current || routesRef.current.length > owned.current)
+        return () => {};
+      window.history.pushState(entryOf(owned.current + 1), "");
+      reserved.current = true;
+      const place = base.current + owned.current + 1;
+      return () => {
+        // Still held, by nothing: the tap's entry goes, as a closed route's would.
+        if (!reserved.current || base.current + owned.current + 1 !== place) return;
+        reserved.current = false;
+        held.current ??= [];
+        window.history.back();
+      };
     };
     return (owner) => ({
       push<T>(element: ReactNode, options: RouteOptions = {}) {
@@ -181,7 +287,7 @@ export function Navigator({ home }: { home: ReactNode }) {
               opener: focusedElement(),
             };
             commit([...routesRef.current, route]);
-            window.history.pushState({ [STATE_KEY]: base.current + depth }, "");
+            giveEntry(depth);
           };
           if (held.current) held.current.push(show);
           else show();
@@ -189,8 +295,9 @@ export function Navigator({ home }: { home: ReactNode }) {
       },
       pop,
       popTo,
+      holdEntry,
     });
-  }, [commit]);
+  }, [commit, settle]);
 
   const api = useMemo(() => navigatorFor(0), [navigatorFor]);
 
