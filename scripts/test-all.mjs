@@ -1,7 +1,7 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
 // All run side by side: the browser tests print as they go, each other check prints its output
-// whole once it has ended. Static checks count as one test each; unit, game server and browser
-// tests are counted from their JSON reports. With --fast (`npm run test:fast`), the everyday loop:
+// whole once it has ended. Static checks count as one test each; unit, game server, browser and
+// engine smoke tests are counted from their JSON reports. With --fast (`npm run test:fast`), the everyday loop:
 // the long soaks are left out.
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -15,9 +15,11 @@ mkdirSync(tmp, { recursive: true });
 const vitestJson = `${tmp}/vitest.json`;
 const serverJson = `${tmp}/vitest-server.json`;
 const playwrightJson = `${tmp}/playwright.json`;
+const enginesJson = `${tmp}/vitest-engines.json`;
 rmSync(vitestJson, { force: true });
 rmSync(serverJson, { force: true });
 rmSync(playwrightJson, { force: true });
+rmSync(enginesJson, { force: true });
 
 let passed = 0;
 let failed = 0;
@@ -90,6 +92,15 @@ async function vitestSuite(label, cmd, args, json) {
 
 const unitTests = () => vitestSuite("unit tests", "npx", ["vitest", "run"], vitestJson);
 
+// The smoke suite in WebKit and Firefox, Debian's own builds driven over WebDriver.
+const engineTests = () =>
+  vitestSuite(
+    "engine smoke tests",
+    "npx",
+    ["vitest", "run", "--config", "e2e/engines/vitest.config.ts"],
+    enginesJson,
+  );
+
 // The game server's engine tests run on Node 22 (scripts/node22.mjs finds it).
 const serverTests = () =>
   vitestSuite(
@@ -154,6 +165,7 @@ await Promise.all([
   staticCheck("format", "npx", ["prettier", "--check", "."]),
   unitTests(),
   serverTests(),
+  engineTests(),
 ]);
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);

@@ -3,15 +3,9 @@ import { type Page } from "@playwright/test";
 import { expect } from "./expect";
 import { isHarnessLine } from "./console";
 import { afterInput } from "./gestures";
+import { PREF_KEYS } from "./prefs";
 
-export const PREF_KEYS = {
-  sound: "SharedPrefsKey.sound",
-  darkMode: "SharedPrefsKey.darkMode",
-  yourPath: "SharedPrefsKey.yourPath",
-  comPath: "SharedPrefsKey.comPath",
-  gameSpeed: "velmora.gameSpeed",
-  showLegal: "velmora.showLegal",
-} as const;
+export { PREF_KEYS };
 
 export type PrefName = keyof typeof PREF_KEYS;
 

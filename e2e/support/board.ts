@@ -59,54 +59,60 @@ export async function readPlay(page: Page): Promise<PlayView> {
 function look(page: Page, withPlaces: true): Promise<PlayView>;
 function look(page: Page, withPlaces: false): Promise<Pick<PlayView, "board">>;
 function look(page: Page, withPlaces: boolean): Promise<Pick<PlayView, "board">> {
-  return page.evaluate((places) => {
-    // Shown as Playwright means it: a box of some size, and not hidden.
-    const centre = (element: Element | null) => {
-      if (!element?.checkVisibility({ visibilityProperty: true })) return null;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return null;
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const columns = (name: string) =>
-      Array.from({ length: 9 }, (_, i) =>
-        centre(document.querySelector(`[data-testid="column-${name}-${i}"]`)),
-      );
-    const side = (name: string) =>
-      Array.from({ length: 9 }, (_, i) =>
-        Array.from(
-          document.querySelectorAll<HTMLElement>(
-            `[data-testid="column-${name}-${i}"] [data-testid="tile"]`,
-          ),
-          (tile) => ({
-            face: tile.dataset.face as "up" | "down",
-            ...(tile.dataset.tile ? { code: tile.dataset.tile } : {}),
-          }),
+  return page.evaluate(lookInPage, withPlaces);
+}
+
+/**
+ * Reads the board in the page, and with `places` where its parts are and whether the game has
+ * ended. It runs in the page as it is, with nothing from outside it: every engine's driver sends it.
+ */
+export function lookInPage(places: boolean): Pick<PlayView, "board"> | PlayView {
+  // Shown as Playwright means it: a box of some size, and not hidden.
+  const centre = (element: Element | null) => {
+    if (!element?.checkVisibility({ visibilityProperty: true })) return null;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return null;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const columns = (name: string) =>
+    Array.from({ length: 9 }, (_, i) =>
+      centre(document.querySelector(`[data-testid="column-${name}-${i}"]`)),
+    );
+  const side = (name: string) =>
+    Array.from({ length: 9 }, (_, i) =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>(
+          `[data-testid="column-${name}-${i}"] [data-testid="tile"]`,
         ),
-      );
-    const hand = document.querySelector<HTMLElement>('[data-testid="hand"]');
-    if (!hand) throw new Error("no tile in hand");
-    const board = {
-      hand: {
-        code: hand.dataset.tile ?? "",
-        isPins: hand.dataset.side === "pins",
-        fade: hand.dataset.fade === "true",
-        canDrag: hand.getAttribute("aria-disabled") !== "true",
-      },
-      pins: side("pins"),
-      souzu: side("souzu"),
-    };
-    if (!places) return { board };
-    return {
-      board,
-      result:
-        document.querySelector('.navigator > .route[data-route="result"]:not([data-closing])') !==
-        null,
-      hands: document.querySelectorAll('[data-testid="hand"]').length,
-      hand: centre(hand),
-      pins: columns("pins"),
-      souzu: columns("souzu"),
-    };
-  }, withPlaces);
+        (tile) => ({
+          face: tile.dataset.face as "up" | "down",
+          ...(tile.dataset.tile ? { code: tile.dataset.tile } : {}),
+        }),
+      ),
+    );
+  const hand = document.querySelector<HTMLElement>('[data-testid="hand"]');
+  if (!hand) throw new Error("no tile in hand");
+  const board = {
+    hand: {
+      code: hand.dataset.tile ?? "",
+      isPins: hand.dataset.side === "pins",
+      fade: hand.dataset.fade === "true",
+      canDrag: hand.getAttribute("aria-disabled") !== "true",
+    },
+    pins: side("pins"),
+    souzu: side("souzu"),
+  };
+  if (!places) return { board };
+  return {
+    board,
+    result:
+      document.querySelector('.navigator > .route[data-route="result"]:not([data-closing])') !==
+      null,
+    hands: document.querySelectorAll('[data-testid="hand"]').length,
+    hand: centre(hand),
+    pins: columns("pins"),
+    souzu: columns("souzu"),
+  };
 }
 
 const isUp = (tile: TileView | undefined): tile is TileView => tile?.face === "up";

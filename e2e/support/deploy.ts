@@ -26,11 +26,28 @@ export interface DeployHost {
   close(): Promise<void>;
 }
 
-/** Serves `dir` on a free port of 127.0.0.1 (a secure context, so service workers run). */
+/** The host's switch for a test in another process: a POST here cuts the site off, or back on. */
+export const OFFLINE_SWITCH = "/__host/offline";
+export const ONLINE_SWITCH = "/__host/online";
+
+/**
+ * Serves `dir` on a free port of 127.0.0.1 (a secure context, so service workers run). While cut
+ * off by its switch, it drops every other request's connection, as a phone without a network sees.
+ */
 export function startHost(dir: string): Promise<DeployHost> {
   let root = resolve(dir);
+  let offline = false;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://host").pathname);
+    if (request.method === "POST" && (path === OFFLINE_SWITCH || path === ONLINE_SWITCH)) {
+      offline = path === OFFLINE_SWITCH;
+      response.writeHead(204).end();
+      return;
+    }
+    if (offline) {
+      request.socket.destroy();
+      return;
+    }
     let file = normalize(join(root, path));
     try {
       if (!file.startsWith(root)) throw new Error("outside the site");

@@ -3,19 +3,15 @@
 // `test.use({ seed })` names one, and `test.use({ newPlayer: true })` plays a first visit.
 import { test as base, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
 import { TUTORIAL_SEEN_KEY } from "./player";
+import { seedOf } from "./seed";
+
+export { seedOf };
 
 export { expect } from "./expect";
 export type { Browser, BrowserContext, Locator, Page, Route } from "@playwright/test";
 
 /** The global the test build reads its deals' seed from (never a release build). */
 const SEED_HOOK = "__velmoraTestSeed";
-
-/** A seed from a text: FNV-1a, so each title has its own and keeps it. */
-export function seedOf(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
-}
 
 /** The seed of the running test: its own unless it names one. */
 export function testSeed(info: TestInfo = base.info()): number {

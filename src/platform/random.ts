@@ -21,10 +21,25 @@ interface TestWindow {
   __velmoraTestSeed?: unknown;
 }
 
+/**
+ * Where a driver that cannot run a script before the page's own (WebDriver) leaves the seed: the
+ * tab's session storage, read only by builds made in the e2e mode.
+ */
+export const TEST_SEED_KEY = "velmora.e2eSeed";
+
+function sessionSeed(): unknown {
+  try {
+    const raw = globalThis.sessionStorage?.getItem(TEST_SEED_KEY);
+    return raw ? Number(raw) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The seed a browser test named, in a build made for browser tests only; else none. */
 export function testSeed(): number | undefined {
   if (import.meta.env.MODE !== "e2e") return undefined;
-  const seed = (globalThis as TestWindow).__velmoraTestSeed;
+  const seed = (globalThis as TestWindow).__velmoraTestSeed ?? sessionSeed();
   return typeof seed === "number" && Number.isInteger(seed) ? seed : undefined;
 }
 
