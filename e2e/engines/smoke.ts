@@ -9,6 +9,7 @@ import {
   type SavedPosition,
 } from "../../src/testing/saved_position";
 import { TEST_SEED_KEY } from "../../src/platform/random";
+import { CODE_RELOAD_KEY } from "../../src/ui/navigation/screen_code";
 import { firstAccepting, lookInPage, type PlayView } from "../support/board";
 import { PREF_KEYS } from "../support/prefs";
 import { TUTORIAL_SEEN_KEY } from "../support/player";
@@ -100,16 +101,15 @@ function runningAnimations(): number {
   return running + moving;
 }
 
-/** Items put in the store, the seed in the tab's session: a page loaded next starts from them. */
+/** Items put in the store and in the tab's session: a page loaded next starts from them. */
 function seedStore(seed: {
   items: Record<string, string>;
-  seedKey: string;
-  value: number;
+  session: Record<string, string>;
 }): boolean {
   localStorage.clear();
   sessionStorage.clear();
   for (const [key, value] of Object.entries(seed.items)) localStorage.setItem(key, value);
-  sessionStorage.setItem(seed.seedKey, String(seed.value));
+  for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value);
   return true;
 }
 
@@ -204,14 +204,21 @@ export function smokeSuite(engine: EngineName): void {
     await d.screenshot(`${SHOTS}/${engine}-${name}.png`);
   }
 
-  /** Opens the app as a player whose store holds `items`, its deals seeded by `seed`. */
-  async function visit(d: EngineDriver, seed: string, items: Record<string, string> = {}) {
+  /**
+   * Opens the app as a player whose store holds `items` (and the tab's session `session`), its
+   * deals seeded by `seed`.
+   */
+  async function visit(
+    d: EngineDriver,
+    seed: string,
+    items: Record<string, string> = {},
+    session: Record<string, string> = {},
+  ) {
     // A page of the site's own first, to reach its store before the app's first script runs.
     await d.open(`${site}privacy.html`);
     await d.run(seedStore, {
       items: { ...PLAYER, ...items },
-      seedKey: TEST_SEED_KEY,
-      value: seedOf(seed),
+      session: { ...session, [TEST_SEED_KEY]: String(seedOf(seed)) },
     });
     await d.open(site);
     await d.run(watchProblems, null);
@@ -354,6 +361,15 @@ export function smokeSuite(engine: EngineName): void {
       const view = await atRest(d);
       await playMove(d, view, GESTURES[1]![1]);
       await atRest(d);
+      await backToHome(d);
+    });
+
+    it("Settings reopened by a reload for new code goes home by one back action once touched", async () => {
+      const reload = JSON.stringify({ screen: "settings", at: Date.now() });
+      await visit(d, `${engine} code reload`, {}, { [CODE_RELOAD_KEY]: reload });
+      await screen(d, "settings");
+      await waitFor("Settings at rest", async () => (await d.run(runningAnimations, null)) === 0);
+      await d.touch([{ x: PHONE.width / 2, y: 20 }]); // on the app bar's title, which does nothing
       await backToHome(d);
     });
 
