@@ -22,7 +22,7 @@ export interface EngineDriver {
   run<A, R>(script: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   mouse(stroke: Stroke): Promise<void>;
   touch(stroke: Stroke): Promise<void>;
-  /** A key pressed and released, as WebDriver names it ("\uE007" is Enter). */
+  /** A key pressed and released, by its WebDriver code ("\uE007" is Enter, "\uE008" Shift). */
   key(key: string): Promise<void>;
   screenshot(path: string): Promise<void>;
   /** Console errors, warnings and page errors since the last `open`, where the engine tells. */

@@ -1,6 +1,6 @@
 // Firefox ESR (Debian's firefox-esr) over WebDriver BiDi, through puppeteer-core: headless, at the
 // phone's size, its languages set the way a Japanese Firefox has them.
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import puppeteer, { type Browser, type KeyInput, type Page } from "puppeteer-core";
 import { firefoxPath } from "./browsers";
 import type { EngineDriver, Language, Stroke } from "./driver";
 
@@ -92,8 +92,9 @@ class FirefoxDriver implements EngineDriver {
   }
 
   async key(key: string) {
-    // WebDriver's key for Enter; puppeteer names keys.
-    await this.page.keyboard.press(key === "\uE007" ? "Enter" : (key as "Enter"));
+    // WebDriver's codes for the keys the suite presses; puppeteer names them.
+    const names: Record<string, KeyInput> = { "\uE007": "Enter", "\uE008": "Shift" };
+    await this.page.keyboard.press(names[key] ?? (key as KeyInput));
   }
 
   async screenshot(path: string) {

@@ -88,6 +88,22 @@ function handReleased(): boolean {
  * Animations still moving: the page's running ones, and every screen not yet in its place. WebKit
  * may run a screen's slide-in off the main thread and list no animation for it meanwhile.
  */
+/**
+ * Whether the keys hint shows, the tile in hand's focus ring, the last input's kind as the page
+ * keeps it, and whether the tile has the page's focus.
+ */
+function keysShown(): { hint: boolean; ring: string; input: string | null; onTile: boolean } {
+  const hint = document.querySelector('[data-testid="keys-hint"]');
+  const hand = document.querySelector('[data-testid="hand"]');
+  const card = hand?.querySelector(".tile-card");
+  return {
+    hint: hint?.checkVisibility({ visibilityProperty: true }) ?? false,
+    ring: card ? getComputedStyle(card).outlineStyle : "none",
+    input: document.documentElement.getAttribute("data-input"),
+    onTile: hand !== null && document.activeElement === hand,
+  };
+}
+
 function runningAnimations(): number {
   const running = document.getAnimations().filter((a) => a.playState === "running").length;
   const moving = Array.from(
@@ -349,6 +365,12 @@ export function smokeSuite(engine: EngineName): void {
       await d.reload();
       await screen(d, "game");
       await atRest(d);
+      // The restored game puts the focus on the tile, but shows a touch player no keys.
+      expect(await d.run(keysShown, null)).toMatchObject({
+        hint: false,
+        ring: "none",
+        onTile: true,
+      });
       await backToHome(d);
       // The game waits on home: the same button continues it.
       expect(await d.run((key) => localStorage.getItem(key) !== null, SAVED_GAME_KEY)).toBe(true);
@@ -377,6 +399,14 @@ export function smokeSuite(engine: EngineName): void {
       await visit(d, `${engine} refusal`, { [SAVED_GAME_KEY]: savedPositionText(SIX_IN_HAND) });
       await screen(d, "game");
       const view = await atRest(d);
+      // A key makes it a keyboard player's game. The hint and ring themselves need a focused
+      // window, which these drivers' windows never have: the Chromium suite sees them.
+      expect(await d.run(keysShown, null)).toMatchObject({ hint: false, input: null });
+      await d.key("\uE008");
+      await waitFor(
+        "a key's mark",
+        async () => (await d.run(keysShown, null)).input === "keyboard",
+      );
       const refusing = view.souzu[0];
       if (!view.hand || !refusing) throw new Error("no tile or column to drop on");
       await d.touch(dragStroke(view.hand, refusing));
