@@ -153,12 +153,12 @@ function seenProblems(): string[] {
   return (window as unknown as { __problems?: string[] }).__problems ?? [];
 }
 
-function pageLook(): { lang: string; background: string; dark: boolean } {
-  const home = document.querySelector(".home");
+/** The page's language and the home screen's colour (the app's, not the launch screen's). */
+function pageLook(): { lang: string; background: string } {
+  const home = document.querySelector(".navigator:not([data-launch-screen]) .home");
   return {
     lang: document.documentElement.lang,
     background: home ? getComputedStyle(home).backgroundColor : "",
-    dark: document.documentElement.dataset.theme === "dark",
   };
 }
 
@@ -459,10 +459,10 @@ export function smokeSuite(engine: EngineName): void {
     it("opens home in Japanese and dark, and plays a game by touch", async () => {
       await visit(d, `${engine} japanese`, { [PREF_KEYS.darkMode]: "true" });
       await screen(d, "home");
-      expect(await d.run(pageLook, null)).toMatchObject({
-        lang: "ja",
-        background: "rgb(54, 57, 63)",
-      });
+      // The language and the colours are applied once the settings are read, just after home shows.
+      const dark = { lang: "ja", background: "rgb(54, 57, 63)" };
+      const look = async () => JSON.stringify(await d.run(pageLook, null));
+      await waitFor("Japanese in dark mode", async () => (await look()) === JSON.stringify(dark));
       await shot(d, "home-ja-dark");
       await tapButton(d, "1人対戦");
       await screen(d, "game");

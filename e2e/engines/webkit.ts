@@ -143,6 +143,7 @@ class WebKitDriver implements EngineDriver {
     return this.pointer("mouse", stroke);
   }
 
+  /** Sent as a touch pointer; WebKitGTK's driver delivers it to the page as a mouse's events. */
   touch(stroke: Stroke) {
     return this.pointer("touch", stroke);
   }
