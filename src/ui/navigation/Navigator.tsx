@@ -14,6 +14,7 @@ import { focusTarget, focusWhenReady, focusedElement } from "./focus";
 import { hasBeenActive, onFirstActivation } from "../../platform/user_activation";
 import { readItem, writeItem } from "../../platform/storage";
 import { arrival, entryFor, parseLeftPlace, stepAfterReload } from "./history_places";
+import { webPageHost } from "./screen_code";
 import { transitionMs } from "./transitions";
 
 /** An ordinary page, a full-screen dialog page, or a modal dialog over the page beneath. */
@@ -82,14 +83,6 @@ const STATE_KEY = "velmoraDepth";
 
 /** In the tab's session storage: where the page was when it went, for the reload that follows. */
 const LEFT_PLACE_KEY = "velmora.historyPlace";
-
-function tabSession(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 function wasReloaded(): boolean {
   const [load] = performance.getEntriesByType?.("navigation") ?? [];
@@ -185,7 +178,7 @@ export function Navigator({ home }: { home: ReactNode }) {
     // A reload forgets the stack but not the entries: the bottom screen takes the entry it is on.
     base.current = placeOf(window.history.state);
     window.history.replaceState({ ...window.history.state, [STATE_KEY]: base.current }, "");
-    const session = tabSession();
+    const session = webPageHost.session();
     const left = parseLeftPlace(readItem(session, LEFT_PLACE_KEY));
     const step = stepAfterReload(left, base.current, window.history.length, wasReloaded());
     if (step > 0) {
