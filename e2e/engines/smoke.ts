@@ -431,7 +431,7 @@ export function smokeSuite(engine: EngineName): void {
         await d.reload(); // the first visit's page is not the worker's until it reloads
         return false;
       });
-      const cut = await fetch(`${site.replace(/\/$/, "")}${OFFLINE_SWITCH}`, { method: "POST" });
+      const cut = await fetch(new URL(OFFLINE_SWITCH, site), { method: "POST" });
       expect(cut.ok).toBe(true);
       try {
         // Opened again as a player would, from the home screen's icon: the worker answers.
@@ -442,7 +442,7 @@ export function smokeSuite(engine: EngineName): void {
         await playMove(d, await atRest(d), GESTURES[0]![1]);
         await atRest(d);
       } finally {
-        await fetch(`${site.replace(/\/$/, "")}${ONLINE_SWITCH}`, { method: "POST" });
+        await fetch(new URL(ONLINE_SWITCH, site), { method: "POST" });
       }
     });
   });

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { Builder, Capabilities, type WebDriver } from "selenium-webdriver";
-import { freePort } from "./ports";
+import { freePort } from "../../server/test/support";
 import { webkitPaths } from "./browsers";
 import { waitFor, type EngineDriver, type Language, type Stroke } from "./driver";
 
